@@ -1,0 +1,41 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+export default tseslint.config(
+  { ignores: ['dist/', 'node_modules/', 'test-results/', 'playwright-report/', 'public/'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      'no-console': ['error', { allow: ['warn', 'error', 'log'] }],
+    },
+  },
+  {
+    // Screens reach the service through their state machine (or ApiProvider),
+    // never by fetch, the JSON layer or the database engine directly.
+    files: ['src/ui/**/*.{ts,tsx}', 'src/splash/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-globals': ['error', { name: 'fetch', message: 'Screens reach the service through a state machine or ApiProvider.' }],
+      'no-restricted-imports': ['error', {
+        patterns: [
+          { group: ['**/utils/json/*', '**/utils/json'], message: 'Screens never parse JSON; use the records.' },
+          { group: ['**/data/local/engine/*', '**/data/local/engine'], message: 'Screens use the data-access objects.' },
+        ],
+      }],
+    },
+  },
+  {
+    // The stand-in service never imports the app's code.
+    files: ['service/**/*.{js,mjs,ts}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/src/**'], message: 'The stand-in service is independent of the app.' }] }],
+    },
+  },
+);

@@ -1,0 +1,44 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// Ionic's component modules are free of side effects; without saying so the
+// bundler keeps every component once one of them is imported.
+const ionicSideEffectFree = {
+  name: 'ionic-side-effect-free',
+  enforce: 'pre' as const,
+  async resolveId(this: { resolve: (s: string, i?: string, o?: object) => Promise<{ id: string } | null> }, source: string, importer: string | undefined, options: object) {
+    if (!source.startsWith('@ionic/core/components')) return null;
+    const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+    return resolved ? { ...resolved, moduleSideEffects: false } : null;
+  },
+};
+
+// Everything the app imports from node_modules: listed so the dev server and
+// the browser test runner never re-optimise in the middle of a run.
+export const appDependencies = [
+  'react',
+  'react-dom',
+  'react-dom/client',
+  'react/jsx-runtime',
+  'react/jsx-dev-runtime',
+  '@ionic/react',
+  'ionicons/icons',
+  'rxjs',
+  'lossless-json',
+  '@capacitor/core',
+  '@capacitor/preferences',
+  '@capacitor/device',
+  '@capacitor/screen-orientation',
+  '@capacitor/app-launcher',
+  '@capacitor/keyboard',
+  '@capacitor/push-notifications',
+  '@capacitor/filesystem',
+  '@aparajita/capacitor-secure-storage',
+];
+
+export default defineConfig({
+  plugins: [ionicSideEffectFree, react()],
+  optimizeDeps: { include: appDependencies },
+  server: { port: 5173, strictPort: false },
+  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800 },
+});
