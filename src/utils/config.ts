@@ -1,0 +1,24 @@
+// Build-time settings. Each can be set through a Vite env value at build time
+// (VITE_API_BASE_URL, ...); the defaults suit a local run against the stand-in service.
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+/** Base address of the REST service; always ends with "/". */
+export const apiBaseUrl: string = (() => {
+  const base = setting(env.VITE_API_BASE_URL, 'http://localhost:8787/');
+  return base.endsWith('/') ? base : `${base}/`;
+})();
+
+/** The web administration site (its RFQ page is linked from the vendor's screens). */
+export const webAdminUrl: string = setting(env.VITE_WEB_ADMIN_URL, 'http://localhost:8788/');
+
+/** Support contacts shown on the support screen and after sign-up. */
+export const supportEmail: string = setting(env.VITE_SUPPORT_EMAIL, 'support@velmora.example');
+export const supportPhone: string = setting(env.VITE_SUPPORT_PHONE, '+31 10 555 0100');
+
+/** E-mail address of the built-in chat member "Admin". */
+export const adminChatEmail: string = setting(env.VITE_ADMIN_CHAT_EMAIL, 'admin@velmora.example');
