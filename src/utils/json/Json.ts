@@ -1,0 +1,325 @@
+/**
+ * The app's JSON reader and writer.
+ *
+ * The service distinguishes integers (2) from real numbers (2.0, 2e3), and some replies rely on the
+ * order of object keys, including integer-like keys such as product ids. Plain JS objects reorder
+ * integer-like keys and treat "__proto__" specially, and JSON.parse forgets how a number was written,
+ * so this module reads objects into Maps and keeps the int/real distinction:
+ *
+ * - integers become `number` when exactly representable, else `bigint` (never rounded);
+ * - numbers written with a fraction or exponent become `JsonReal`;
+ * - objects become `Map`s in text order; a repeated key keeps its first position and its last value.
+ *
+ * The reader is hand-written because lossless-json (and JSON.parse) always build plain objects.
+ */
+
+/** A JSON number that was (or must be) written with a fraction or exponent: 2.0, 2e3. */
+export class JsonReal {
+  constructor(readonly value: number) {}
+}
+
+/** Objects keep their key order exactly (Map): integer-like keys are not reordered, "__proto__" is a plain key. */
+export type JsonObject = Map<string, JsonValue>;
+
+export type JsonValue = null | boolean | string | number | bigint | JsonReal | JsonValue[] | JsonObject;
+
+/** The text is not JSON. `position` is the UTF-16 offset where reading stopped. */
+export class JsonSyntaxError extends Error {
+  constructor(
+    message: string,
+    readonly position: number,
+  ) {
+    super(`${message} at position ${position}`);
+    this.name = 'JsonSyntaxError';
+  }
+}
+
+const MAX_DEPTH = 512;
+
+class Reader {
+  private pos = 0;
+
+  constructor(private readonly text: string) {}
+
+  readDocument(): JsonValue {
+    this.skipSpace();
+    const value = this.readValue(0);
+    this.skipSpace();
+    if (this.pos < this.text.length) this.fail('Unexpected text after the JSON value');
+    return value;
+  }
+
+  private fail(message: string): never {
+    throw new JsonSyntaxError(message, this.pos);
+  }
+
+  private skipSpace(): void {
+    const t = this.text;
+    while (this.pos < t.length) {
+      const c = t.charCodeAt(this.pos);
+      if (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) this.pos++;
+      else break;
+    }
+  }
+
+  private readValue(depth: number): JsonValue {
+    const c = this.text.charCodeAt(this.pos);
+    switch (c) {
+      case 0x7b: // {
+        return this.readObject(depth + 1);
+      case 0x5b: // [
+        return this.readArray(depth + 1);
+      case 0x22: // "
+        return this.readString();
+      case 0x74: // t
+        return this.readWord('true', true);
+      case 0x66: // f
+        return this.readWord('false', false);
+      case 0x6e: // n
+        return this.readWord('null', null);
+      default:
+        if (c === 0x2d || (c >= 0x30 && c <= 0x39)) return this.readNumber();
+        if (Number.isNaN(c)) this.fail('Unexpected end of JSON text');
+        return this.fail(`Unexpected character ${JSON.stringify(this.text[this.pos])}`);
+    }
+  }
+
+  private readWord<T extends JsonValue>(word: string, value: T): T {
+    if (!this.text.startsWith(word, this.pos)) this.fail(`Unexpected character ${JSON.stringify(this.text[this.pos])}`);
+    this.pos += word.length;
+    return value;
+  }
+
+  private readObject(depth: number): JsonObject {
+    if (depth > MAX_DEPTH) this.fail('JSON nested too deeply');
+    const map: JsonObject = new Map();
+    this.pos++; // {
+    this.skipSpace();
+    if (this.text.charCodeAt(this.pos) === 0x7d) {
+      this.pos++;
+      return map;
+    }
+    for (;;) {
+      if (this.text.charCodeAt(this.pos) !== 0x22) this.fail('Expected a key in double quotes');
+      const key = this.readString();
+      this.skipSpace();
+      if (this.text.charCodeAt(this.pos) !== 0x3a) this.fail("Expected ':' after a key");
+      this.pos++;
+      this.skipSpace();
+      map.set(key, this.readValue(depth));
+      this.skipSpace();
+      const c = this.text.charCodeAt(this.pos);
+      if (c === 0x2c) {
+        this.pos++;
+        this.skipSpace();
+      } else if (c === 0x7d) {
+        this.pos++;
+        return map;
+      } else {
+        this.fail("Expected ',' or '}' in an object");
+      }
+    }
+  }
+
+  private readArray(depth: number): JsonValue[] {
+    if (depth > MAX_DEPTH) this.fail('JSON nested too deeply');
+    const list: JsonValue[] = [];
+    this.pos++; // [
+    this.skipSpace();
+    if (this.text.charCodeAt(this.pos) === 0x5d) {
+      this.pos++;
+      return list;
+    }
+    for (;;) {
+      list.push(this.readValue(depth));
+      this.skipSpace();
+      const c = this.text.charCodeAt(this.pos);
+      if (c === 0x2c) {
+        this.pos++;
+        this.skipSpace();
+      } else if (c === 0x5d) {
+        this.pos++;
+        return list;
+      } else {
+        this.fail("Expected ',' or ']' in an array");
+      }
+    }
+  }
+
+  private readString(): string {
+    const t = this.text;
+    this.pos++; // opening quote
+    let start = this.pos;
+    let out = '';
+    for (;;) {
+      if (this.pos >= t.length) this.fail('Unterminated string');
+      const c = t.charCodeAt(this.pos);
+      if (c === 0x22) {
+        out += t.slice(start, this.pos);
+        this.pos++;
+        return out;
+      }
+      if (c < 0x20) this.fail('Control character in a string');
+      if (c !== 0x5c) {
+        this.pos++;
+        continue;
+      }
+      out += t.slice(start, this.pos);
+      this.pos++; // backslash
+      const e = t[this.pos];
+      switch (e) {
+        case '"': out += '"'; break;
+        case '\\': out += '\\'; break;
+        case '/': out += '/'; break;
+        case 'b': out += '\b'; break;
+        case 'f': out += '\f'; break;
+        case 'n': out += '\n'; break;
+        case 'r': out += '\r'; break;
+        case 't': out += '\t'; break;
+        case 'u': {
+          const hex = t.slice(this.pos + 1, this.pos + 5);
+          if (!/^[0-9a-fA-F]{4}$/.test(hex)) this.fail('Bad \\u escape');
+          out += String.fromCharCode(parseInt(hex, 16));
+          this.pos += 4;
+          break;
+        }
+        default:
+          this.fail('Bad escape in a string');
+      }
+      this.pos++;
+      start = this.pos;
+    }
+  }
+
+  private readNumber(): number | bigint | JsonReal {
+    const t = this.text;
+    const start = this.pos;
+    let real = false;
+    if (t.charCodeAt(this.pos) === 0x2d) this.pos++;
+    const first = t.charCodeAt(this.pos);
+    if (first === 0x30) {
+      this.pos++;
+    } else if (first >= 0x31 && first <= 0x39) {
+      this.skipDigits();
+    } else {
+      this.fail('Bad number');
+    }
+    if (t.charCodeAt(this.pos) === 0x2e) {
+      real = true;
+      this.pos++;
+      if (!this.skipDigits()) this.fail('Bad number: digits expected after the point');
+    }
+    const e = t.charCodeAt(this.pos);
+    if (e === 0x65 || e === 0x45) {
+      real = true;
+      this.pos++;
+      const sign = t.charCodeAt(this.pos);
+      if (sign === 0x2b || sign === 0x2d) this.pos++;
+      if (!this.skipDigits()) this.fail('Bad number: digits expected in the exponent');
+    }
+    const literal = t.slice(start, this.pos);
+    if (real) {
+      const value = Number(literal);
+      if (!Number.isFinite(value)) {
+        this.pos = start;
+        this.fail('Number out of range');
+      }
+      return new JsonReal(value);
+    }
+    const value = Number(literal);
+    if (Number.isSafeInteger(value)) return value === 0 ? 0 : value; // "-0" reads as 0
+    return BigInt(literal);
+  }
+
+  /** Skips a run of digits; true when there was at least one. */
+  private skipDigits(): boolean {
+    const t = this.text;
+    const start = this.pos;
+    while (this.pos < t.length) {
+      const c = t.charCodeAt(this.pos);
+      if (c >= 0x30 && c <= 0x39) this.pos++;
+      else break;
+    }
+    return this.pos > start;
+  }
+}
+
+/**
+ * Reads one JSON text. Integers -> number when safe, bigint beyond 2^53; reals -> JsonReal;
+ * objects -> Map in text order (duplicate keys: the last value wins). Throws JsonSyntaxError.
+ */
+export function decodeJson(text: string): JsonValue {
+  return new Reader(text).readDocument();
+}
+
+function realText(value: number): string {
+  if (!Number.isFinite(value)) throw new RangeError(`Cannot write the real number ${value} as JSON`);
+  if (Object.is(value, -0)) return '-0.0';
+  const text = String(value);
+  return /[.e]/.test(text) ? text : `${text}.0`;
+}
+
+function intText(value: number): string {
+  if (!Number.isFinite(value)) throw new RangeError(`Cannot write the number ${value} as JSON`);
+  if (!Number.isInteger(value)) return String(value); // a fraction is kept as written by JS
+  if (Math.abs(value) >= 1e21) return BigInt(value).toString(); // avoid exponent notation
+  return String(value === 0 ? 0 : value);
+}
+
+const NON_ASCII = /[\u007f-\uffff]/g;
+
+function asciiString(value: string): string {
+  return JSON.stringify(value).replace(NON_ASCII, (ch) => `\\u${ch.charCodeAt(0).toString(16).padStart(4, '0')}`);
+}
+
+function write(value: JsonValue, quote: (s: string) => string, out: string[]): void {
+  if (value === null) {
+    out.push('null');
+  } else if (typeof value === 'string') {
+    out.push(quote(value));
+  } else if (typeof value === 'number') {
+    out.push(intText(value));
+  } else if (typeof value === 'boolean') {
+    out.push(value ? 'true' : 'false');
+  } else if (typeof value === 'bigint') {
+    out.push(value.toString());
+  } else if (value instanceof JsonReal) {
+    out.push(realText(value.value));
+  } else if (Array.isArray(value)) {
+    out.push('[');
+    value.forEach((item, i) => {
+      if (i > 0) out.push(',');
+      write(item, quote, out);
+    });
+    out.push(']');
+  } else if (value instanceof Map) {
+    out.push('{');
+    let first = true;
+    for (const [key, item] of value) {
+      if (!first) out.push(',');
+      first = false;
+      out.push(quote(key), ':');
+      write(item, quote, out);
+    }
+    out.push('}');
+  } else {
+    throw new TypeError(`Cannot write a value of type ${typeof value} as JSON`);
+  }
+}
+
+/**
+ * Writes compact JSON: JsonReal always with a fraction or exponent (2 -> "2.0"), numbers and
+ * bigints as integers, Map keys in insertion order. Non-finite numbers throw.
+ */
+export function encodeJson(value: JsonValue): string {
+  const out: string[] = [];
+  write(value, JSON.stringify, out);
+  return out.join('');
+}
+
+/** As encodeJson, with every non-ASCII character escaped as \uXXXX (for HTTP header values). */
+export function encodeJsonAscii(value: JsonValue): string {
+  const out: string[] = [];
+  write(value, asciiString, out);
+  return out.join('');
+}
