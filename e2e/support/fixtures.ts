@@ -1,0 +1,63 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { test as base, expect, type Page } from '@playwright/test';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+export interface StandInService {
+  url: string;
+  /** Calls a test switch of the service (reset, forced 401, delays…). */
+  control(path: string, body?: unknown): Promise<void>;
+}
+
+async function startService(): Promise<{ url: string; child: ChildProcess }> {
+  const child = spawn(process.execPath, [join(root, 'service/server.mjs'), '--port', '0', '--host', '127.0.0.1', '--static', join(root, 'dist-e2e'), '--test-switches'], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const url = await new Promise<string>((resolve, reject) => {
+    let out = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const match = out.match(/listening on (http:\/\/\S+)/);
+      if (match?.[1]) resolve(match[1].replace(/\/$/, ''));
+    });
+    child.on('exit', (code) => reject(new Error(`The stand-in service exited (${code}) before listening.`)));
+  });
+  return { url, child };
+}
+
+export const test = base.extend<{ service: StandInService }, { workerService: { url: string } }>({
+  workerService: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const { url, child } = await startService();
+      await use({ url });
+      child.kill('SIGTERM');
+    },
+    { scope: 'worker' },
+  ],
+  service: async ({ workerService }, use) => {
+    const control = async (path: string, body?: unknown) => {
+      const reply = await fetch(`${workerService.url}/__test/${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body ?? {}),
+      });
+      if (!reply.ok) throw new Error(`Test switch ${path} answered ${reply.status}`);
+    };
+    await control('reset');
+    await use({ url: workerService.url, control });
+  },
+  baseURL: async ({ workerService }, use) => {
+    await use(workerService.url);
+  },
+});
+
+/** Waits until no page is mid-transition, so taps reach their target. */
+export async function settled(page: Page): Promise<void> {
+  await expect(page.locator('.ion-page-invisible')).toHaveCount(0);
+}
+
+export { expect };
