@@ -1,6 +1,6 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
-import viteConfig from './vite.config.ts';
+import viteConfig, { appDependencies } from './vite.config.ts';
 import { chromiumLaunchOptions } from './scripts/chromium.mjs';
 
 export default mergeConfig(
@@ -20,6 +20,8 @@ export default mergeConfig(
         },
         {
           extends: true,
+          // Pre-bundled up front: a re-optimisation in the middle of a run breaks imports.
+          optimizeDeps: { include: [...appDependencies, 'vitest-browser-react', 'vitest-browser-react/pure'] },
           test: {
             name: 'browser',
             include: ['src/**/*.browser.test.{ts,tsx}'],
