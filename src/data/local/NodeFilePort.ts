@@ -1,0 +1,50 @@
+/**
+ * File port over Node's `fs`, for tests and tools: files named within one directory.
+ */
+import { mkdir, readFile, appendFile, writeFile, rename, unlink, access } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { FilePort } from './engine/FilePort';
+
+export class NodeFilePort implements FilePort {
+  constructor(readonly directory: string) {}
+
+  private path(name: string): string {
+    return join(this.directory, name);
+  }
+
+  async read(name: string): Promise<Uint8Array | null> {
+    try {
+      return new Uint8Array(await readFile(this.path(name)));
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code === 'ENOENT') return null;
+      throw error;
+    }
+  }
+
+  async append(name: string, text: string): Promise<void> {
+    await mkdir(this.directory, { recursive: true });
+    await appendFile(this.path(name), text, 'utf8');
+  }
+
+  async write(name: string, text: string): Promise<void> {
+    await mkdir(this.directory, { recursive: true });
+    await writeFile(this.path(name), text, 'utf8');
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    await rename(this.path(from), this.path(to));
+  }
+
+  async delete(name: string): Promise<void> {
+    await unlink(this.path(name));
+  }
+
+  async exists(name: string): Promise<boolean> {
+    try {
+      await access(this.path(name));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}

@@ -1,0 +1,327 @@
+/**
+ * The embedded document database: named stores of int-keyed JSON-object records, kept in one
+ * append-only file of JSON lines (see RecordLine for the line format).
+ *
+ * The file is read once, when the database is opened; from then on every query is answered from
+ * memory. Every write appends the lines of the records it changed; when too many lines are
+ * superseded, the file is rewritten (compacted) through a temporary file named "~" + the file's name.
+ */
+import type { JsonObject, JsonValue } from '../../../utils/json/Json';
+import { QueuedFilePort, type FilePort } from './FilePort';
+import type { Finder } from './Finder';
+import {
+  encodeHeaderLine,
+  encodeRecordLine,
+  newHeader,
+  parseLine,
+  strictLines,
+  tolerantLines,
+  type StoreName,
+} from './RecordLine';
+import { Transaction, type CommittedContent, type DatabaseClient, type RecordSnapshot } from './Transaction';
+
+interface StoreState {
+  /** Records by key; in ascending key order whenever `sorted` is true. */
+  records: Map<number, JsonObject>;
+  sorted: boolean;
+  /** The largest key ever put in `records` (an upper bound of the keys present). */
+  maxPut: number;
+  /** The largest key the store has seen since the file was opened, deletion lines included. */
+  lastKey: number;
+}
+
+const EMPTY: ReadonlyMap<number, JsonObject> = new Map();
+
+/** True when the file should be rewritten: more than 5 superseded lines, and more than a fifth of all lines. */
+export function needsCompaction(obsolete: number, lines: number): boolean {
+  return obsolete > 5 && obsolete / lines > 0.2;
+}
+
+export class Database implements DatabaseClient {
+  private header: JsonObject | null = null;
+  private stores = new Map<StoreName, StoreState>();
+  private lineCount = 0;
+  private obsoleteCount = 0;
+  private compactionCount = 0;
+  private lock: Promise<unknown> = Promise.resolve();
+  /**
+   * The file may end in the middle of a line (a write failed part-way, or the file ends without a
+   * line end): the next append starts on a new line, so that line stays on its own.
+   */
+  private startWithLineBreak = false;
+  /** A compaction failed: it is tried again after the next write. */
+  private compactionPending = false;
+
+  private readonly content: CommittedContent = {
+    records: (store) => {
+      const state = this.stores.get(store);
+      if (!state) return EMPTY;
+      this.sortIfNeeded(state);
+      return state.records;
+    },
+    lastKey: (store) => this.stores.get(store)?.lastKey ?? 0,
+  };
+
+  private constructor(
+    private readonly port: FilePort,
+    readonly name: string,
+  ) {}
+
+  /**
+   * Opens the database file `name` through `port`, creating it when missing and repairing a damaged
+   * file rather than refusing it. Fails when the file cannot be read or written.
+   */
+  static async open(port: FilePort, name: string): Promise<Database> {
+    const queued = port instanceof QueuedFilePort ? port : new QueuedFilePort(port);
+    const db = new Database(queued, name);
+    await db.load();
+    return db;
+  }
+
+  get tempName(): string {
+    return `~${this.name}`;
+  }
+
+  /** The version of the open file's header. */
+  get version(): JsonValue {
+    return this.header?.get('version') ?? null;
+  }
+
+  /** The in-memory bookkeeping: lines the file holds, how many are superseded, compactions since opening. */
+  get stats(): { lines: number; obsolete: number; compactions: number } {
+    return { lines: this.lineCount, obsolete: this.obsoleteCount, compactions: this.compactionCount };
+  }
+
+  lastKey(store: StoreName): number {
+    return this.content.lastKey(store);
+  }
+
+  // ---------------------------------------------------------------- transactions
+
+  /**
+   * Runs `action` as one transaction: transactions run one at a time, and the changes the action
+   * made are committed (in memory and as one appended batch of lines) when it has finished. When the
+   * action fails nothing is changed. The action must not start another transaction of this database.
+   */
+  transaction<T>(action: (txn: Transaction) => Promise<T> | T): Promise<T> {
+    const run = async (): Promise<T> => {
+      const txn = new Transaction(this.content);
+      try {
+        const result = await action(txn);
+        txn.end();
+        await this.commit(txn);
+        return result;
+      } finally {
+        txn.end();
+      }
+    };
+    const result = this.lock.then(run, run);
+    this.lock = result.catch(() => undefined);
+    return result;
+  }
+
+  add(store: StoreName, value: JsonObject): Promise<number> {
+    return this.transaction((txn) => txn.add(store, value));
+  }
+
+  find(store: StoreName, finder?: Finder): Promise<RecordSnapshot[]> {
+    return this.transaction((txn) => txn.find(store, finder));
+  }
+
+  findFirst(store: StoreName, finder?: Finder): Promise<RecordSnapshot | null> {
+    return this.transaction((txn) => txn.findFirst(store, finder));
+  }
+
+  update(store: StoreName, value: JsonObject, finder?: Finder): Promise<number> {
+    return this.transaction((txn) => txn.update(store, value, finder));
+  }
+
+  delete(store: StoreName, finder?: Finder): Promise<number> {
+    return this.transaction((txn) => txn.delete(store, finder));
+  }
+
+  private async commit(txn: Transaction): Promise<void> {
+    if (txn.changes.size === 0) return;
+    let text = '';
+    for (const change of txn.changes.values()) text += `${encodeRecordLine(change.store, change.key, change.value)}\n`;
+    // When this fails, memory keeps the state from before the transaction.
+    await this.appendLines(text);
+    this.lineCount += txn.changes.size;
+    for (const change of txn.changes.values()) this.apply(change.store, change.key, change.value);
+    for (const [store, key] of txn.lastKeys) {
+      const state = this.storeState(store);
+      state.lastKey = Math.max(state.lastKey, key);
+    }
+    if (this.compactionPending || needsCompaction(this.obsoleteCount, this.lineCount)) await this.compactQuietly();
+  }
+
+  /** Appends whole lines; after a torn write or a file without a final line end they start on a new line. */
+  private async appendLines(text: string): Promise<void> {
+    try {
+      await this.port.append(this.name, this.startWithLineBreak ? `\n${text}` : text);
+    } catch (error) {
+      // Part of the text may have reached the file.
+      this.startWithLineBreak = true;
+      throw error;
+    }
+    this.startWithLineBreak = false;
+  }
+
+  // ---------------------------------------------------------------- content
+
+  private storeState(store: StoreName): StoreState {
+    let state = this.stores.get(store);
+    if (!state) {
+      state = { records: new Map(), sorted: true, maxPut: -Infinity, lastKey: 0 };
+      this.stores.set(store, state);
+    }
+    return state;
+  }
+
+  private sortIfNeeded(state: StoreState): void {
+    if (state.sorted) return;
+    state.records = new Map([...state.records].sort((a, b) => a[0] - b[0]));
+    state.sorted = true;
+  }
+
+  /** One record line taking effect: obsolete grows by 1 when the record existed. */
+  private apply(store: StoreName, key: number, value: JsonObject | null): void {
+    const state = this.storeState(store);
+    const existed = state.records.has(key);
+    if (existed) this.obsoleteCount++;
+    if (value === null) state.records.delete(key);
+    else {
+      if (!existed && key < state.maxPut) state.sorted = false;
+      state.maxPut = Math.max(state.maxPut, key);
+      state.records.set(key, value);
+    }
+    state.lastKey = Math.max(state.lastKey, key);
+  }
+
+  private hasRecords(): boolean {
+    for (const state of this.stores.values()) if (state.records.size > 0) return true;
+    return false;
+  }
+
+  private clear(): void {
+    this.header = null;
+    this.stores = new Map();
+    this.lineCount = 0;
+    this.obsoleteCount = 0;
+  }
+
+  // ---------------------------------------------------------------- compaction
+
+  /**
+   * Rewrites the file with the header and every existing record, store by store in the order the
+   * stores became known, keys ascending: first to the temporary file, which then replaces the file.
+   */
+  async compact(): Promise<void> {
+    await this.transaction(() => undefined);
+    await this.compactNow();
+  }
+
+  private async compactNow(): Promise<void> {
+    const header = this.header ?? newHeader(1);
+    const parts = [`${encodeHeaderLine(header)}\n`];
+    for (const [store, state] of this.stores) {
+      this.sortIfNeeded(state);
+      for (const [key, value] of state.records) parts.push(`${encodeRecordLine(store, key, value)}\n`);
+    }
+    const temp = this.tempName;
+    if (await this.port.exists(temp)) await this.port.delete(temp);
+    await this.port.write(temp, parts.join(''));
+    try {
+      await this.port.delete(this.name);
+    } catch {
+      // a file that cannot be deleted is replaced by the rename
+    }
+    await this.port.rename(temp, this.name);
+    this.lineCount = parts.length;
+    this.obsoleteCount = 0;
+    this.compactionCount++;
+    this.compactionPending = false;
+    this.startWithLineBreak = false;
+  }
+
+  /**
+   * A compaction after a committed write: the write has reached the file already, so a failure
+   * here does not fail it; the compaction is tried again after the next write.
+   */
+  private async compactQuietly(): Promise<void> {
+    try {
+      await this.compactNow();
+    } catch (error) {
+      this.compactionPending = true;
+      console.error('Database compaction failed', error instanceof Error ? error.message : '');
+    }
+  }
+
+  // ---------------------------------------------------------------- opening
+
+  private async load(): Promise<void> {
+    if (!(await this.port.exists(this.name))) {
+      // A compaction interrupted after its temporary file was complete leaves only that file.
+      if (await this.port.exists(this.tempName)) await this.port.rename(this.tempName, this.name);
+      else await this.port.write(this.name, '');
+    }
+    const bytes = (await this.port.read(this.name)) ?? new Uint8Array();
+    const last = bytes[bytes.length - 1];
+    this.startWithLineBreak = last !== undefined && last !== 0x0a && last !== 0x0d;
+    let lines: string[];
+    let damaged = false;
+    try {
+      lines = strictLines(bytes);
+    } catch {
+      lines = tolerantLines(bytes);
+      damaged = true;
+    }
+    if (this.readLines(lines)) damaged = true;
+
+    if (this.header === null && damaged && !this.hasRecords()) {
+      // Nothing usable: the content is dropped and the file started again.
+      this.clear();
+      await this.port.write(this.name, '');
+      this.startWithLineBreak = false;
+    } else if (this.header === null && damaged) {
+      // The header was lost but records were read: they are kept under a new header.
+      this.header = newHeader(1);
+      await this.compactQuietly();
+    } else if (this.header !== null && (damaged || needsCompaction(this.obsoleteCount, this.lineCount))) {
+      await this.compactQuietly();
+    }
+
+    const version = this.version;
+    if (this.header === null || version === 0) {
+      this.header = newHeader(1);
+      await this.appendLines(`${encodeHeaderLine(this.header)}\n`);
+      this.lineCount++;
+    }
+  }
+
+  /**
+   * Reads the lines into memory. Returns true when the file is damaged: a line that is not a
+   * usable JSON object, a first line that is not a header, or a JSON object of no known kind.
+   * Damaged lines are left out; every other line still takes effect.
+   */
+  private readLines(lines: readonly string[]): boolean {
+    this.clear();
+    let damaged = false;
+    lines.forEach((text, index) => {
+      this.lineCount++;
+      const line = parseLine(text);
+      if (index === 0 && line.kind !== 'header') damaged = true;
+      switch (line.kind) {
+        case 'header':
+          this.header = line.header;
+          break;
+        case 'record':
+          this.apply(line.store, line.key, line.value);
+          break;
+        default:
+          damaged = true;
+      }
+    });
+    return damaged;
+  }
+}

@@ -1,0 +1,60 @@
+/**
+ * The few file operations the database needs, on files named within one directory.
+ *
+ * Text is always written as UTF-8; files are read back as raw bytes so that damaged (non-UTF-8)
+ * content can still be examined.
+ */
+export interface FilePort {
+  /** The whole file, or null when it does not exist. */
+  read(name: string): Promise<Uint8Array | null>;
+  /** Appends text at the end of the file, creating it (and its directory) when missing. */
+  append(name: string, text: string): Promise<void>;
+  /** Replaces the file's content, creating it (and its directory) when missing. */
+  write(name: string, text: string): Promise<void>;
+  /** Renames `from` to `to`, replacing `to` when it exists. */
+  rename(from: string, to: string): Promise<void>;
+  /** Deletes the file; fails when it does not exist. */
+  delete(name: string): Promise<void>;
+  exists(name: string): Promise<boolean>;
+}
+
+/**
+ * Runs every operation of a port one after the other, in the order they were asked for, so two
+ * writes never overlap (some platforms lose lines when appends run side by side) and a read never
+ * sees half of a write. A failed operation fails its own caller only.
+ */
+export class QueuedFilePort implements FilePort {
+  private tail: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly inner: FilePort) {}
+
+  private enqueue<T>(operation: () => Promise<T>): Promise<T> {
+    const result = this.tail.then(operation, operation);
+    this.tail = result.catch(() => undefined);
+    return result;
+  }
+
+  read(name: string): Promise<Uint8Array | null> {
+    return this.enqueue(() => this.inner.read(name));
+  }
+
+  append(name: string, text: string): Promise<void> {
+    return this.enqueue(() => this.inner.append(name, text));
+  }
+
+  write(name: string, text: string): Promise<void> {
+    return this.enqueue(() => this.inner.write(name, text));
+  }
+
+  rename(from: string, to: string): Promise<void> {
+    return this.enqueue(() => this.inner.rename(from, to));
+  }
+
+  delete(name: string): Promise<void> {
+    return this.enqueue(() => this.inner.delete(name));
+  }
+
+  exists(name: string): Promise<boolean> {
+    return this.enqueue(() => this.inner.exists(name));
+  }
+}
