@@ -1,0 +1,24 @@
+import type { JsonObject, JsonValue } from '../utils/json/Json';
+import { jsonObject } from '../utils/json/JsonObjectBuilder';
+import { RecordReader } from '../utils/json/RecordReader';
+import type { Fields } from './Fields';
+
+/** One sub-category of the category tree; "category_ids" must be present. */
+export class SubCategories {
+  categoryIds?: number[];
+  id?: number;
+  name?: string;
+
+  constructor(fields: Fields<SubCategories> = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonValue): SubCategories {
+    const r = RecordReader.of(json, 'SubCategories');
+    return new SubCategories({ categoryIds: r.requiredIntList('category_ids'), id: r.int('id'), name: r.string('name') });
+  }
+
+  toJson(): JsonObject {
+    return jsonObject().putList('category_ids', this.categoryIds).put('id', this.id).put('name', this.name).build();
+  }
+}

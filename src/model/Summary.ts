@@ -1,0 +1,23 @@
+import type { JsonObject, JsonValue } from '../utils/json/Json';
+import { jsonObject } from '../utils/json/JsonObjectBuilder';
+import { RecordReader } from '../utils/json/RecordReader';
+import type { Fields } from './Fields';
+
+/** The cart counters: lines of the other-categories cart (`reqCount`) and of the provisions cart (`provCount`). */
+export class Summary {
+  reqCount?: number;
+  provCount?: number;
+
+  constructor(fields: Fields<Summary> = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonValue): Summary {
+    const r = RecordReader.of(json, 'Summary');
+    return new Summary({ reqCount: r.int('req_count'), provCount: r.int('prov_count') });
+  }
+
+  toJson(): JsonObject {
+    return jsonObject().put('req_count', this.reqCount).put('prov_count', this.provCount).build();
+  }
+}
