@@ -63,10 +63,9 @@ export function encodeQueryValue(value: UrlValue): string {
   return percentEncode(valueText(value), KEPT_IN_QUERY);
 }
 
-/** Tagged template: fixed pieces stay as written, inserted values are encoded by position. */
-export function address(pieces: TemplateStringsArray, ...values: UrlValue[]): string {
+function build(startInQuery: boolean, pieces: TemplateStringsArray, values: UrlValue[]): string {
   let out = pieces[0] ?? '';
-  let inQuery = out.includes('?');
+  let inQuery = startInQuery || out.includes('?');
   values.forEach((value, i) => {
     out += inQuery ? encodeQueryValue(value) : encodePathValue(value);
     const next = pieces[i + 1] ?? '';
@@ -74,6 +73,16 @@ export function address(pieces: TemplateStringsArray, ...values: UrlValue[]): st
     out += next;
   });
   return out;
+}
+
+/** Tagged template: fixed pieces stay as written, inserted values are encoded by position. */
+export function address(pieces: TemplateStringsArray, ...values: UrlValue[]): string {
+  return build(false, pieces, values);
+}
+
+/** A continuation of a query ("&name=${value}"): every inserted value is a query value. */
+export function query(pieces: TemplateStringsArray, ...values: UrlValue[]): string {
+  return build(true, pieces, values);
 }
 
 /** A query text "?name=value&..." from pairs, in their order; names and values are encoded. */

@@ -1,0 +1,417 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startCaptureServer, type CaptureServer, type CapturedRequest, type ScriptedReply } from '../../../../test/captureServer';
+import type { JsonObject } from '../../../utils/json/Json';
+import { SignupRequest } from '../../../model/SignupRequest';
+import { ApiProvider, HttpReply, type ApiPlatform } from './ApiProvider';
+import type { DeviceFiles } from './DeviceFiles';
+
+let server: CaptureServer;
+
+// Device files of the tests: a few known paths; anything else cannot be read.
+const stored = new Map<string, Uint8Array>([
+  ['/docs/note.xlsx', new Uint8Array([0x50, 0x4b, 0x03, 0x04])],
+  ['/pics/chat photo.png', new Uint8Array([0x89, 0x50, 0x4e, 0x47])],
+  ['/camera/IMG_1.jpg', new Uint8Array([0xff, 0xd8, 0xff, 0xe0])],
+]);
+const files: DeviceFiles = {
+  read: async (path) => {
+    const bytes = stored.get(path);
+    if (bytes === undefined) throw new Error(`cannot read ${path}`);
+    return bytes;
+  },
+  write: async (path, bytes) => {
+    stored.set(path, bytes);
+  },
+  temporaryDirectory: async () => '/tmp/app',
+};
+const platform: Partial<ApiPlatform> = {
+  files,
+  now: () => 1700000000123,
+  compressImage: async (image) => new Uint8Array([0xff, 0xd8, ...image.subarray(2, 3), 0xff, 0xd9]),
+};
+
+const api = (): ApiProvider => new ApiProvider(server.baseUrl, platform);
+const record = (entries: Array<[string, JsonObject extends Map<string, infer V> ? V : never]>) => ({ toJson: (): JsonObject => new Map(entries) });
+
+beforeAll(async () => {
+  server = await startCaptureServer();
+});
+afterAll(async () => {
+  await server.close();
+});
+beforeEach(() => {
+  server.reset();
+});
+
+const JSON_BODY = 'application/json; charset=utf-8';
+const FORM = 'application/x-www-form-urlencoded; charset=utf-8';
+const TEXT = 'text/plain; charset=utf-8';
+const BEARER = 'Bearer tok';
+
+interface Wire {
+  method: string;
+  path: string;
+  /** Headers that matter: a value must match exactly, undefined must be absent. */
+  authorization?: string;
+  contentType?: string | RegExp;
+  xFilter?: string;
+  /** Exact body text; in multipart bodies "{B}" stands for the boundary. Absent means an empty body. */
+  body?: string;
+}
+
+/** Multipart parts as the server got them, in the notation of the expected bodies. */
+function multipart(fields: Array<[string, string]>, file?: { field: string; name: string; type: string; bytes: string }): string {
+  let out = '';
+  for (const [name, value] of fields) out += `--{B}\r\ncontent-disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+  if (file) {
+    out += `--{B}\r\ncontent-disposition: form-data; name="${file.field}"; filename="${file.name}"\r\ncontent-type: ${file.type}\r\n\r\n${file.bytes}\r\n`;
+  }
+  return `${out}--{B}--\r\n`;
+}
+
+function expectWire(request: CapturedRequest, wire: Wire): void {
+  expect(request.method).toBe(wire.method);
+  expect(request.rawPath).toBe(`/${wire.path}`);
+  expect(request.headers['authorization']).toBe(wire.authorization);
+  expect(request.headers['x-filter']).toBe(wire.xFilter);
+  const contentType = request.headers['content-type'];
+  if (wire.contentType instanceof RegExp) expect(contentType).toMatch(wire.contentType);
+  else expect(contentType).toBe(wire.contentType);
+  let body = wire.body ?? '';
+  const boundary = /boundary=(.+)$/.exec(contentType ?? '')?.[1];
+  if (boundary !== undefined) body = body.replaceAll('{B}', boundary);
+  expect(request.body.toString('latin1')).toBe(Buffer.from(body, 'utf8').toString('latin1'));
+}
+
+const MULTIPART = /^multipart\/form-data; boundary=[\w-]+$/;
+
+const signup = (company: boolean, ship: boolean): SignupRequest =>
+  new SignupRequest({
+    fname: 'Ana',
+    lname: 'Ruiz',
+    email: 'ana@example.com',
+    password: 'p&ss=wörd',
+    phone: '0612',
+    prefix: 'MV',
+    callSign: 'PBX1',
+    role: '9',
+    companyName: 'Blue Sea',
+    countryId: '12',
+    companyId: company ? '5' : undefined,
+    shipName: 'Aurora',
+    imoNumber: '9074729',
+    shipId: ship ? '8' : undefined,
+    currencyCode: 'EUR',
+  });
+
+const WIRE: Array<[string, (api: ApiProvider) => Promise<unknown>, Wire]> = [
+  // account
+  [
+    'login',
+    (a) => a.login('ana@example.com', 'p&ss=wörd +', 'dev-1', 'Pixel 8', 'android', 'fcm:1'),
+    {
+      method: 'POST',
+      path: 'v1/user/login',
+      contentType: FORM,
+      body: 'username=ana%40example.com&password=p%26ss%3Dw%C3%B6rd+%2B&device_id=dev-1&model=Pixel+8&type=android&fcm_token=fcm%3A1',
+    },
+  ],
+  [
+    'doSignup, existing company and ship',
+    (a) => a.doSignup(signup(true, true)),
+    {
+      method: 'POST',
+      path: 'v1/user/registration',
+      contentType: MULTIPART,
+      body: multipart([
+        ['fname', 'Ana'], ['lname', 'Ruiz'], ['email', 'ana@example.com'], ['password', 'p&ss=wörd'], ['phone', '0612'],
+        ['role', '4'], ['company_name', 'Blue Sea'], ['company_id', '5'], ['ship_name', 'Aurora'], ['ship_id', '8'],
+      ]),
+    },
+  ],
+  [
+    'doSignup, new company and ship',
+    (a) => a.doSignup(signup(false, false)),
+    {
+      method: 'POST',
+      path: 'v1/user/registration',
+      contentType: MULTIPART,
+      body: multipart([
+        ['fname', 'Ana'], ['lname', 'Ruiz'], ['email', 'ana@example.com'], ['password', 'p&ss=wörd'], ['phone', '0612'],
+        ['role', '4'], ['company_name', 'Blue Sea'], ['country_id', '12'], ['currency_code', 'EUR'], ['ship_name', 'Aurora'],
+        ['imo_number', '9074729'], ['call_sign', 'PBX1'], ['prefix', 'MV'],
+      ]),
+    },
+  ],
+  [
+    'forgetPassword (no one signed in)',
+    (a) => a.forgetPassword(null, 'ana@example.com'),
+    { method: 'POST', path: 'v1/user/forget', authorization: 'Bearer null', contentType: TEXT, body: '{"email":"ana@example.com"}' },
+  ],
+  [
+    'resetPassword',
+    (a) => a.resetPassword('tok', 'old pw', 'new&pw'),
+    { method: 'PUT', path: 'v1/user/change-password', authorization: BEARER, contentType: FORM, body: 'old_password=old+pw&new_password=new%26pw' },
+  ],
+  ['getUserProfile', (a) => a.getUserProfile('tok'), { method: 'GET', path: 'v1/user/profile', authorization: BEARER }],
+  [
+    'getCompanyMembers',
+    (a) => a.getCompanyMembers('tok'),
+    { method: 'GET', path: 'v1/user/company-member?limit=100&company_id=undefined&is_captain=-1', authorization: BEARER },
+  ],
+  [
+    'getAllCompanyMembers',
+    (a) => a.getAllCompanyMembers('tok'),
+    { method: 'GET', path: 'v1/user/company-member?page=1&limit=50&is_captain=0&company_id=null', authorization: BEARER },
+  ],
+  ['searchCompany', (a) => a.searchCompany('a/b'), { method: 'GET', path: 'v1/company/search/a%2Fb' }],
+  ['searchShip without company', (a) => a.searchShip('Aur ora'), { method: 'GET', path: 'v1/ship/search/Aur%20ora?status=1' }],
+  ['searchShip with company', (a) => a.searchShip('Aurora', 5), { method: 'GET', path: 'v1/ship/search/Aurora?status=1&company_id=5' }],
+  ['getCountries without token', (a) => a.getCountries(undefined), { method: 'GET', path: 'v1/country/', authorization: 'Bearer null' }],
+  ['getCurrency', (a) => a.getCurrency(), { method: 'GET', path: 'v1/country/currency' }],
+  // catalog and cart
+  ['getProduct', (a) => a.getProduct('tok', 31), { method: 'GET', path: 'v1/product/31', authorization: BEARER }],
+  [
+    'updateProductPrice',
+    (a) => a.updateProductPrice('tok', [record([['product_id', 1]]), record([['product_id', 2]])]),
+    { method: 'POST', path: 'v1/product/price', authorization: BEARER, contentType: JSON_BODY, body: '[{"product_id":1},{"product_id":2}]' },
+  ],
+  ['deleteCart', (a) => a.deleteCart('tok', '12,15'), { method: 'DELETE', path: 'v1/cart/12,15', authorization: BEARER }],
+  [
+    'syncCart',
+    (a) => a.syncCart('tok', record([['ship_id', 8], ['products', []]])),
+    { method: 'POST', path: 'v1/cart/sync', authorization: BEARER, contentType: JSON_BODY, body: '{"ship_id":8,"products":[]}' },
+  ],
+  // orders
+  [
+    'placeOrder',
+    (a) => a.placeOrder('tok', record([['port_id', 3]]), true),
+    { method: 'POST', path: 'v1/order/place-order', authorization: BEARER, contentType: JSON_BODY, body: '{"port_id":3}' },
+  ],
+  [
+    'placeOrder as requisitions',
+    (a) => a.placeOrder('tok', record([['port_id', 3]]), false),
+    { method: 'POST', path: 'v1/order/', authorization: BEARER, contentType: JSON_BODY, body: '{"port_id":3}' },
+  ],
+  [
+    'updateOrderDetails',
+    (a) => a.updateOrderDetails('tok', 4, 77, 57, 'less', 3),
+    {
+      method: 'PUT',
+      path: 'v1/order/details/77',
+      authorization: BEARER,
+      contentType: JSON_BODY,
+      body: '{"product_id":"4","id":"77","order_id":"57","remark":"less","quantity":"3.0"}',
+    },
+  ],
+  ['deleteOrderDetails', (a) => a.deleteOrderDetails('tok', '31,32'), { method: 'DELETE', path: 'v1/order/details/delete/31,32', authorization: BEARER }],
+  [
+    'placeOrderByManager',
+    (a) => a.placeOrderByManager('tok', '', 57, 120.5, true, false, 0, 12, 9),
+    {
+      method: 'PUT',
+      path: 'v1/order/',
+      authorization: BEARER,
+      contentType: JSON_BODY,
+      body:
+        '{"launch":"12.0","launch_charged":"true","order_id":"57","order_status":"1","po_number":"","total_amount":"120.5",' +
+        '"transport":"0.0","transport_charged":"false","vendor_id":"9"}',
+    },
+  ],
+  [
+    'assignUserToREQ',
+    (a) => a.assignUserToREQ('tok', '57', 14),
+    { method: 'PUT', path: 'v1/order/', authorization: BEARER, contentType: JSON_BODY, body: '{"assign_to":"14","order_id":"57","order_status":0}' },
+  ],
+  [
+    'rejectReq',
+    (a) => a.rejectReq('tok', { id: 57, toJson: () => new Map() }),
+    { method: 'PUT', path: 'v1/order/', authorization: BEARER, contentType: JSON_BODY, body: '{"order_status":0,"req_status":2,"order_id":57}' },
+  ],
+  [
+    'editReq',
+    (a) => a.editReq('tok', { id: 57, toJson: () => new Map([['id', 57]]) }),
+    { method: 'PUT', path: 'v1/order/57', authorization: BEARER, contentType: JSON_BODY, body: '{"id":57}' },
+  ],
+  [
+    'updateOrderStatus',
+    (a) => a.updateOrderStatus('tok', 57, 3, '[]', '2024-05-01'),
+    {
+      method: 'PUT',
+      path: 'v1/order/update-status/57',
+      authorization: BEARER,
+      contentType: JSON_BODY,
+      body: '{"order_id":"57","order_status":"3","deliveryNotes":"","comment":"","order_details":"","delivered_data":"[]","delivery_date":"2024-05-01"}',
+    },
+  ],
+  [
+    'deliverOrder without note',
+    (a) => a.deliverOrder('tok', 57, 4, '[]', '2024-05-01', '', 'ok'),
+    {
+      method: 'POST',
+      path: 'v1/order/delivery',
+      authorization: BEARER,
+      contentType: MULTIPART,
+      body: multipart([['comment', 'ok'], ['order_id', '57'], ['order_status', '4'], ['delivered_data', '[]'], ['delivery_date', '2024-05-01'], ['type', '4']]),
+    },
+  ],
+  [
+    'deliverOrder with a spreadsheet as note',
+    (a) => a.deliverOrder('tok', 57, 4, '[]', '2024-05-01', '/docs/note.xlsx', 'ok'),
+    {
+      method: 'POST',
+      path: 'v1/order/delivery',
+      authorization: BEARER,
+      contentType: MULTIPART,
+      body: multipart(
+        [['comment', 'ok'], ['order_id', '57'], ['order_status', '4'], ['delivered_data', '[]'], ['delivery_date', '2024-05-01'], ['type', '4']],
+        { field: 'file_upload', name: 'note.xlsx', type: 'file/pdf', bytes: 'PK\u0003\u0004' },
+      ),
+    },
+  ],
+  [
+    'sendEmail',
+    (a) => a.sendEmail('tok', 57),
+    { method: 'GET', path: 'v1/order/delivery-note-mail/57', authorization: BEARER, contentType: 'application/json' },
+  ],
+  ['checkOrderBudget', (a) => a.checkOrderBudget('tok', 57, 9), { method: 'GET', path: 'v1/budget_management/check_order_budget/57/9/', authorization: BEARER }],
+  // RFQs
+  ['submitRFQ with no lines', (a) => a.submitRFQ('tok', []), { method: 'POST', path: 'v1/rfq/', authorization: BEARER, contentType: JSON_BODY, body: '[]' }],
+  [
+    'submitREQRFQ',
+    (a) => a.submitREQRFQ('tok', [record([['product_id', 4]])], 57),
+    { method: 'POST', path: 'v1/rfq/?req_id=57', authorization: BEARER, contentType: JSON_BODY, body: '[{"product_id":4}]' },
+  ],
+  // notifications and chat
+  ['changeNotificationStatus', (a) => a.changeNotificationStatus('tok', 6), { method: 'PUT', path: 'v1/notification/6', authorization: BEARER }],
+  ['deleteChatById', (a) => a.deleteChatById('tok', 9), { method: 'DELETE', path: 'v1/chat/9', authorization: BEARER }],
+  ['getAckChat', (a) => a.getAckChat('tok', 9), { method: 'GET', path: 'v1/chat/ack?chat_id=9', authorization: BEARER }],
+];
+
+describe('wire form of every endpoint', () => {
+  it.each(WIRE)('%s', async (_name, call, wire) => {
+    await call(api()).catch(() => undefined); // the reply's decoding is covered below
+    expect(server.requests).toHaveLength(1);
+    expectWire(server.last(), wire);
+  });
+});
+
+describe('reply decoding', () => {
+  const latin1 = (text: string): Uint8Array => Uint8Array.from(text, (c) => c.charCodeAt(0));
+  it.each<[string, ScriptedReply, string]>([
+    ['no charset: UTF-8', { contentType: 'application/json', body: '{"status":"Café"}' }, 'Café'],
+    ['no Content-Type at all: UTF-8', { contentType: null, body: '{"status":"Café"}' }, 'Café'],
+    ['ISO-8859-1 byte for byte (0x80 stays U+0080)', { contentType: 'application/json; charset=ISO-8859-1', body: latin1('{"status":"Caf\u00e9\u0080"}') }, 'Caf\u00e9\u0080'],
+    ['another named charset', { contentType: 'application/json; charset="UTF-16LE"', body: Buffer.from('{"status":"€"}', 'utf16le') }, '€'],
+    ['an unknown charset: UTF-8', { contentType: 'application/json; charset=klingon', body: '{"status":"Café"}' }, 'Café'],
+    ['500 with a JSON body is a record, not a failure', { status: 500, body: '{"status":"error"}' }, 'error'],
+    ['401 outside the category list is decoded like any reply', { status: 401, body: '{"status":"success"}' }, 'success'],
+  ])('%s', async (_name, reply, status) => {
+    server.reply(reply);
+    expect((await api().checkOrderBudget('tok', 1, 2)).status).toBe(status);
+  });
+
+  it.each<[string, ScriptedReply]>([
+    ['an HTML error page', { status: 502, contentType: 'text/html', body: '<html><body>Bad gateway</body></html>' }],
+    ['a JSON value that is not an object', { body: '["success"]' }],
+    ['a record value of the wrong kind', { body: '{"status":1}' }],
+    ['bytes that are not UTF-8', { contentType: 'application/json', body: new Uint8Array([0x7b, 0x22, 0xff, 0x22, 0x7d]) }],
+    ['a connection closed without reply', { hangUp: true }],
+  ])('%s fails the call', async (_name, reply) => {
+    server.reply(reply);
+    await expect(api().checkOrderBudget('tok', 1, 2)).rejects.toThrow();
+  });
+
+  it('resetPassword and updateOrderStatus give null for a reply they cannot decode, but fail without reply', async () => {
+    const html: ScriptedReply = { status: 500, contentType: 'text/html', body: '<h1>oops</h1>' };
+    server.reply(html, html, { body: '{"status":7}' }, { hangUp: true });
+    expect(await api().resetPassword('tok', 'a', 'b')).toBeNull();
+    expect(await api().updateOrderStatus('tok', 1, 2, '', '')).toBeNull();
+    expect(await api().updateOrderStatus('tok', 1, 2, '', '')).toBeNull();
+    await expect(api().resetPassword('tok', 'a', 'b')).rejects.toThrow();
+  });
+});
+
+describe('status rules', () => {
+  it('a 1xx status is no success', () => {
+    expect(new HttpReply(199, new Headers(), new Uint8Array()).isSuccess).toBe(false);
+  });
+
+  it.each([
+    [200, true],
+    [201, true],
+    [204, true],
+    [300, false],
+    [401, false],
+    [404, false],
+    [500, false],
+  ])('status %i gives %s to the success-flag operations, whatever the body', async (status, expected) => {
+    const calls = [
+      (a: ApiProvider) => a.updateOrderDetails('tok', 1, 2, 3, '', 1),
+      (a: ApiProvider) => a.deleteOrderDetails('tok', '1'),
+      (a: ApiProvider) => a.placeOrderByManager('tok', 'PO', 1, 1, false, false, 0, 0, 1),
+      (a: ApiProvider) => a.assignUserToREQ('tok', '1', 2),
+    ];
+    for (const call of calls) {
+      server.reply({ status, body: status === 204 ? '' : 'not json' });
+      expect(await call(api())).toBe(expected);
+    }
+  });
+
+  it.each<[string, ScriptedReply, boolean]>([
+    ['2xx with status "success"', { status: 200, body: '{"status":"success"}' }, true],
+    ['2xx with another status', { status: 200, body: '{"status":"error","error":"locked"}' }, false],
+    ['2xx with a body that is not JSON', { status: 200, body: 'ok' }, false],
+    ['an error status with "success" in the body', { status: 500, body: '{"status":"success"}' }, false],
+  ])('rejectReq and editReq report acceptance: %s', async (_name, reply, expected) => {
+    server.reply(reply, reply);
+    const order = { id: 5, toJson: () => new Map() };
+    expect(await api().rejectReq('tok', order)).toBe(expected);
+    expect(await api().editReq('tok', order)).toBe(expected);
+  });
+});
+
+describe('inserted values cannot change the request', () => {
+  const nasty = 'a/b?c=d&e#f%g\\h +é,';
+  it.each<[string, (a: ApiProvider) => Promise<unknown>, string]>([
+    ['a path segment', (a) => a.searchCompany(nasty), 'v1/company/search/a%2Fb%3Fc=d&e%23f%25g%5Ch%20+%C3%A9,'],
+    ['a path segment before a fixed query', (a) => a.searchShip(nasty, 3), 'v1/ship/search/a%2Fb%3Fc=d&e%23f%25g%5Ch%20+%C3%A9,?status=1&company_id=3'],
+    ['ids joined by commas stay one segment', (a) => a.deleteCart('tok', '12,15/16'), 'v1/cart/12,15%2F16'],
+  ])('%s', async (_name, call, path) => {
+    await call(api());
+    const request = server.last();
+    expect(request.rawPath).toBe(`/${path}`);
+    const url = new URL(request.rawPath, server.baseUrl);
+    expect([...url.searchParams.keys()].filter((k) => k !== 'status' && k !== 'company_id')).toEqual([]);
+  });
+
+  it.each([['.'], ['..']])('a path value %j is refused before anything is sent', async (text) => {
+    await expect(api().searchCompany(text)).rejects.toThrow(RangeError);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it.each([['tok\r\nX-Evil: 1'], ['tok\nX-Evil: 1'], ['tök€']])('a token %j that would break the header fails before sending', async (token) => {
+    await expect(api().getUserProfile(token)).rejects.toThrow();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('a multipart field value or name cannot open a part of its own', async () => {
+    const request = signup(true, true);
+    request.fname = 'x"\r\ncontent-disposition: form-data; name="role"\r\n\r\n1';
+    await api().doSignup(request);
+    const body = server.last().body.toString('utf8');
+    expect(body.match(/name="role"/g)).toHaveLength(2); // the real one, and the text inside the value
+    expect(body).toContain('\r\n\r\nx"\r\ncontent-disposition');
+  });
+});
+
+describe('failures before anything is sent', () => {
+  it.each<[string, (a: ApiProvider) => Promise<unknown>]>([
+    ['login without push token', (a) => a.login('u', 'p', 'd', 'm', 't', undefined as unknown as string)],
+    ['doSignup without ship name', (a) => a.doSignup(new SignupRequest({ ...signup(true, true), shipName: undefined }))],
+    ['deliverOrder with a note that cannot be read', (a) => a.deliverOrder('tok', 1, 4, '', '', '/docs/missing.pdf', 'c')],
+  ])('%s', async (_name, call) => {
+    await expect(call(api())).rejects.toThrow();
+    expect(server.requests).toHaveLength(0);
+  });
+});

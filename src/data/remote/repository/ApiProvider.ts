@@ -1,0 +1,381 @@
+/**
+ * The REST client: one asynchronous operation per endpoint of the service. Each operation sends
+ * exactly one request and completes with what the reply decodes to; it keeps nothing between calls.
+ *
+ * - Every value inserted into an address is percent-encoded for its position (UrlBuilder).
+ * - Replies are decoded by the charset of their "Content-Type" (UTF-8 when none is named) and must be
+ *   a JSON object, which the result record reads. The HTTP status is not examined, except for the
+ *   category list (401) and the operations that answer with a success flag.
+ * - Transport and decoding failures fail the returned promise; the caller turns them into its state.
+ * - Tokens, passwords and login replies are never logged.
+ */
+import { apiBaseUrl } from '../../../utils/config';
+import type { JsonValue } from '../../../utils/json/Json';
+import { readString } from '../../../utils/json/JsonRead';
+import { compressImage, productPhotoSettings, type ImageCompressor } from '../../../utils/imageCompression/ImageCompression';
+import { BaseResponse } from '../../../model/response/BaseResponse';
+import { BaseResponseWithErrorMessage } from '../../../model/response/BaseResponseWithErrorMessage';
+import { CompanyMembersResponse } from '../../../model/response/CompanyMembersResponse';
+import { CompanyResponse } from '../../../model/response/CompanyResponse';
+import { CountryPortModel } from '../../../model/response/CountryPortModel';
+import { CurrencyResponse } from '../../../model/response/CurrencyResponse';
+import { LoginResponse } from '../../../model/response/LoginResponse';
+import { ResetPasswordResponse } from '../../../model/response/ResetPasswordResponse';
+import { ShipSearchResponse } from '../../../model/response/ShipSearchResponse';
+import { StatusUpdateResponse } from '../../../model/response/StatusUpdateResponse';
+import { UserModelResponse } from '../../../model/response/UserModelResponse';
+import type { SignupRequest } from '../../../model/SignupRequest';
+import { baseName, deviceFiles, type DeviceFiles } from './DeviceFiles';
+import { formBody, HttpReply, jsonBody, multipartBody, send, textBody, type BodyField, type FilePart, type HttpBody, type HttpMethod } from './HttpClient';
+import {
+  bearer,
+  bearerJson,
+  noHeaders,
+  realOrNullText,
+  type HeaderList,
+  type JsonRecord,
+  type OrderRecord,
+  type Token,
+} from './RequestParts';
+import { address, query, valueText } from './UrlBuilder';
+
+export { HttpReply } from './HttpClient';
+
+/** What ApiProvider needs of the device besides the network. */
+export interface ApiPlatform {
+  readonly files: DeviceFiles;
+  readonly compressImage: ImageCompressor;
+  /** Milliseconds since the epoch, for the names of compressed photos. */
+  readonly now: () => number;
+}
+
+const devicePlatform: ApiPlatform = { files: deviceFiles, compressImage, now: () => Date.now() };
+
+type FromJson<T> = (json: JsonValue) => T;
+
+export class ApiProvider {
+  private readonly baseUrl: string;
+  private readonly platform: ApiPlatform;
+
+  /** `baseUrl` must end with "/"; it defaults to the build setting. */
+  constructor(baseUrl: string = apiBaseUrl, platform: Partial<ApiPlatform> = {}) {
+    this.baseUrl = baseUrl;
+    this.platform = { ...devicePlatform, ...platform };
+  }
+
+  // ---- frame -------------------------------------------------------------------------------
+
+  private request(method: HttpMethod, path: string, headers: HeaderList, body?: HttpBody): Promise<HttpReply> {
+    return send({ method, url: this.baseUrl + path, headers, body });
+  }
+
+  private async record<T>(fromJson: FromJson<T>, method: HttpMethod, path: string, headers: HeaderList, body?: HttpBody): Promise<T> {
+    const reply = await this.request(method, path, headers, body);
+    return fromJson(reply.jsonObject());
+  }
+
+  private async accepted(method: HttpMethod, path: string, headers: HeaderList, body?: HttpBody): Promise<boolean> {
+    return (await this.request(method, path, headers, body)).isSuccess;
+  }
+
+  private async readFilePart(field: string, path: string, contentType: string): Promise<FilePart> {
+    const bytes = await this.platform.files.read(path);
+    return { field, fileName: baseName(path), contentType, bytes };
+  }
+
+  // ---- account -----------------------------------------------------------------------------
+
+  async login(username: string, password: string, deviceId: string, model: string, type: string, fcmToken: string): Promise<LoginResponse> {
+    const body = formBody([
+      ['username', username],
+      ['password', password],
+      ['device_id', deviceId],
+      ['model', model],
+      ['type', type],
+      ['fcm_token', fcmToken],
+    ]);
+    return this.record(LoginResponse.fromJson, 'POST', 'v1/user/login', noHeaders, body);
+  }
+
+  /** The captain's registration: a multipart upload of text fields, chosen by whether company and ship exist. */
+  async doSignup(request: SignupRequest): Promise<LoginResponse> {
+    const fields: BodyField[] = [
+      ['fname', request.fname],
+      ['lname', request.lname],
+      ['email', request.email],
+      ['password', request.password],
+      ['phone', request.phone],
+      ['role', '4'],
+      ['company_name', request.companyName],
+    ];
+    if (request.companyId === undefined || request.companyId === null) {
+      fields.push(['country_id', request.countryId], ['currency_code', request.currencyCode]);
+    } else {
+      fields.push(['company_id', request.companyId]);
+    }
+    fields.push(['ship_name', request.shipName]);
+    if (request.shipId === undefined || request.shipId === null) {
+      fields.push(['imo_number', request.imoNumber], ['call_sign', request.callSign], ['prefix', request.prefix]);
+    } else {
+      fields.push(['ship_id', request.shipId]);
+    }
+    return this.record(LoginResponse.fromJson, 'POST', 'v1/user/registration', noHeaders, multipartBody(fields));
+  }
+
+  async forgetPassword(token: Token, email: string): Promise<BaseResponseWithErrorMessage> {
+    const body = textBody(new Map([['email', email ?? null]]));
+    return this.record(BaseResponseWithErrorMessage.fromJson, 'POST', 'v1/user/forget', bearer(token), body);
+  }
+
+  /** The password change; a reply that cannot be decoded gives null (a transport failure still fails). */
+  async resetPassword(token: Token, oldPassword: string, newPassword: string): Promise<ResetPasswordResponse | null> {
+    const body = formBody([
+      ['old_password', oldPassword],
+      ['new_password', newPassword],
+    ]);
+    const reply = await this.request('PUT', 'v1/user/change-password', bearer(token), body);
+    try {
+      return ResetPasswordResponse.fromJson(reply.jsonObject());
+    } catch {
+      return null;
+    }
+  }
+
+  async getUserProfile(token: Token): Promise<UserModelResponse> {
+    return this.record(UserModelResponse.fromJson, 'GET', 'v1/user/profile', bearer(token));
+  }
+
+  /** The chat contacts; the query is fixed ("undefined" is sent as written). */
+  async getCompanyMembers(token: Token): Promise<CompanyMembersResponse> {
+    const path = 'v1/user/company-member?limit=100&company_id=undefined&is_captain=-1';
+    return this.record(CompanyMembersResponse.fromJson, 'GET', path, bearer(token));
+  }
+
+  /** The possible assignees of a requisition; the query is fixed. */
+  async getAllCompanyMembers(token: Token): Promise<CompanyMembersResponse> {
+    const path = 'v1/user/company-member?page=1&limit=50&is_captain=0&company_id=null';
+    return this.record(CompanyMembersResponse.fromJson, 'GET', path, bearer(token));
+  }
+
+  async searchCompany(text: string): Promise<CompanyResponse> {
+    return this.record(CompanyResponse.fromJson, 'GET', address`v1/company/search/${text}`, noHeaders);
+  }
+
+  async searchShip(text: string, companyId?: number | null): Promise<ShipSearchResponse> {
+    let path = address`v1/ship/search/${text}?status=1`;
+    if (companyId !== undefined && companyId !== null) path += query`&company_id=${companyId}`;
+    return this.record(ShipSearchResponse.fromJson, 'GET', path, noHeaders);
+  }
+
+  async getCountries(token: Token): Promise<CountryPortModel> {
+    return this.record(CountryPortModel.fromJson, 'GET', 'v1/country/', bearer(token));
+  }
+
+  async getCurrency(): Promise<CurrencyResponse> {
+    return this.record(CurrencyResponse.fromJson, 'GET', 'v1/country/currency', noHeaders);
+  }
+
+  // ---- catalog and cart --------------------------------------------------------------------
+
+  /** One product; the reply is handed back as it came. */
+  async getProduct(token: Token, productId: number): Promise<HttpReply> {
+    return this.request('GET', address`v1/product/${productId}`, bearer(token));
+  }
+
+  /** A vendor's prices; the reply is handed back as it came. */
+  async updateProductPrice(token: Token, prices: readonly JsonRecord[]): Promise<HttpReply> {
+    return this.request('POST', 'v1/product/price', bearerJson(token), jsonBody(prices.map((p) => p.toJson())));
+  }
+
+  /** Reads the photo at `filePath`, writes it compressed to `targetPath`; null when nothing could be made. */
+  async compressAndGetFile(filePath: string, targetPath: string): Promise<string | null> {
+    const source = await this.platform.files.read(filePath);
+    const jpeg = await this.platform.compressImage(source, productPhotoSettings);
+    if (jpeg === null) return null;
+    await this.platform.files.write(targetPath, jpeg);
+    return targetPath;
+  }
+
+  async deleteCart(token: Token, lineIds: string): Promise<BaseResponse> {
+    return this.record(BaseResponse.fromJson, 'DELETE', address`v1/cart/${lineIds}`, bearer(token));
+  }
+
+  async syncCart(token: Token, cart: JsonRecord): Promise<BaseResponse> {
+    return this.record(BaseResponse.fromJson, 'POST', 'v1/cart/sync', bearerJson(token), jsonBody(cart.toJson()));
+  }
+
+  // ---- orders ------------------------------------------------------------------------------
+
+  async placeOrder(token: Token, order: JsonRecord, placeOrder: boolean): Promise<BaseResponse> {
+    const path = placeOrder ? 'v1/order/place-order' : 'v1/order/';
+    return this.record(BaseResponse.fromJson, 'POST', path, bearerJson(token), jsonBody(order.toJson()));
+  }
+
+  /** A line edit of a waiting requisition; true when the service answered 2xx. */
+  async updateOrderDetails(token: Token, productId: number, lineId: number, orderId: number, remark: string, quantity: number): Promise<boolean> {
+    const body = jsonBody(
+      new Map<string, JsonValue>([
+        ['product_id', valueText(productId)],
+        ['id', valueText(lineId)],
+        ['order_id', valueText(orderId)],
+        ['remark', remark ?? null],
+        ['quantity', realOrNullText(quantity)],
+      ]),
+    );
+    return this.accepted('PUT', address`v1/order/details/${lineId}`, bearerJson(token), body);
+  }
+
+  /** Deletes lines (ids joined by ","); true when the service answered 2xx. */
+  async deleteOrderDetails(token: Token, lineIds: string): Promise<boolean> {
+    return this.accepted('DELETE', address`v1/order/details/delete/${lineIds}`, bearer(token));
+  }
+
+  /** Issues the purchase order; true when the service answered 2xx. */
+  async placeOrderByManager(
+    token: Token,
+    poNumber: string,
+    orderId: number,
+    totalAmount: number,
+    launchCharged: boolean,
+    transportCharged: boolean,
+    transportCharge: number,
+    launchCharge: number,
+    vendorId: number,
+  ): Promise<boolean> {
+    const body = jsonBody(
+      new Map<string, JsonValue>([
+        ['launch', realOrNullText(launchCharge)],
+        ['launch_charged', valueText(launchCharged)],
+        ['order_id', valueText(orderId)],
+        ['order_status', '1'],
+        ['po_number', poNumber ?? null],
+        ['total_amount', realOrNullText(totalAmount)],
+        ['transport', realOrNullText(transportCharge)],
+        ['transport_charged', valueText(transportCharged)],
+        ['vendor_id', valueText(vendorId)],
+      ]),
+    );
+    return this.accepted('PUT', 'v1/order/', bearerJson(token), body);
+  }
+
+  /** Reassigns a requisition; true when the service answered 2xx. */
+  async assignUserToREQ(token: Token, orderId: string, userId: number): Promise<boolean> {
+    const body = jsonBody(
+      new Map<string, JsonValue>([
+        ['assign_to', valueText(userId)],
+        ['order_id', orderId ?? null],
+        ['order_status', 0],
+      ]),
+    );
+    return this.accepted('PUT', 'v1/order/', bearerJson(token), body);
+  }
+
+  /** Rejects a requisition; true when the service answered 2xx with the status "success". */
+  async rejectReq(token: Token, order: OrderRecord): Promise<boolean> {
+    const body = jsonBody(
+      new Map<string, JsonValue>([
+        ['order_status', 0],
+        ['req_status', 2],
+        ['order_id', order.id ?? null],
+      ]),
+    );
+    return this.changeAccepted('PUT', 'v1/order/', bearerJson(token), body);
+  }
+
+  /** Rewrites a requisition; true when the service answered 2xx with the status "success". */
+  async editReq(token: Token, order: OrderRecord): Promise<boolean> {
+    return this.changeAccepted('PUT', address`v1/order/${order.id}`, bearerJson(token), jsonBody(order.toJson()));
+  }
+
+  private async changeAccepted(method: HttpMethod, path: string, headers: HeaderList, body: HttpBody): Promise<boolean> {
+    const reply = await this.request(method, path, headers, body);
+    if (!reply.isSuccess) return false;
+    try {
+      return readString(reply.jsonObject(), 'status', 'reply') === 'success';
+    } catch {
+      return false;
+    }
+  }
+
+  /** A vendor's status change; null when the reply is not a JSON object with a text "status". */
+  async updateOrderStatus(token: Token, orderId: number, orderStatus: number, deliveredData: string, deliveryDate: string): Promise<StatusUpdateResponse | null> {
+    const body = jsonBody(
+      new Map<string, JsonValue>([
+        ['order_id', valueText(orderId)],
+        ['order_status', valueText(orderStatus)],
+        ['deliveryNotes', ''],
+        ['comment', ''],
+        ['order_details', ''],
+        ['delivered_data', deliveredData ?? null],
+        ['delivery_date', deliveryDate ?? null],
+      ]),
+    );
+    const reply = await this.request('PUT', address`v1/order/update-status/${orderId}`, bearerJson(token), body);
+    try {
+      return StatusUpdateResponse.fromJson(reply.jsonObject());
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * The delivery with its note: a multipart upload. A note that cannot be read fails the call before
+   * anything is sent (the delivery would otherwise be recorded without its note).
+   */
+  async deliverOrder(
+    token: Token,
+    orderId: number,
+    orderStatus: number,
+    deliveredData: string,
+    deliveryDate: string,
+    filePath: string | null | undefined,
+    comment: string,
+  ): Promise<StatusUpdateResponse> {
+    const status = valueText(orderStatus);
+    const fields: BodyField[] = [
+      ['comment', comment],
+      ['order_id', valueText(orderId)],
+      ['order_status', status],
+      ['delivered_data', deliveredData],
+      ['delivery_date', deliveryDate],
+      ['type', status],
+    ];
+    const files = filePath ? [await this.readFilePart('file_upload', filePath, 'file/pdf')] : [];
+    return this.record(StatusUpdateResponse.fromJson, 'POST', 'v1/order/delivery', bearer(token), multipartBody(fields, files));
+  }
+
+  /** Asks the service to mail the order's summary; the reply is handed back as it came. */
+  async sendEmail(token: Token, orderId: number): Promise<HttpReply> {
+    return this.request('GET', address`v1/order/delivery-note-mail/${orderId}`, bearerJson(token));
+  }
+
+  async checkOrderBudget(token: Token, orderId: number, vendorId: number): Promise<BaseResponse> {
+    const path = address`v1/budget_management/check_order_budget/${orderId}/${vendorId}/`;
+    return this.record(BaseResponse.fromJson, 'GET', path, bearer(token));
+  }
+
+  // ---- RFQs --------------------------------------------------------------------------------
+
+  async submitRFQ(token: Token, lines: readonly JsonRecord[]): Promise<BaseResponse> {
+    return this.record(BaseResponse.fromJson, 'POST', 'v1/rfq/', bearerJson(token), jsonBody(lines.map((l) => l.toJson())));
+  }
+
+  async submitREQRFQ(token: Token, lines: readonly JsonRecord[], requisitionId: number): Promise<BaseResponse> {
+    const path = address`v1/rfq/?req_id=${requisitionId}`;
+    return this.record(BaseResponse.fromJson, 'POST', path, bearerJson(token), jsonBody(lines.map((l) => l.toJson())));
+  }
+
+  // ---- notifications and chat --------------------------------------------------------------
+
+  async changeNotificationStatus(token: Token, notificationId: number): Promise<BaseResponse> {
+    return this.record(BaseResponse.fromJson, 'PUT', address`v1/notification/${notificationId}`, bearer(token));
+  }
+
+  async deleteChatById(token: Token, chatId: number): Promise<BaseResponse> {
+    return this.record(BaseResponse.fromJson, 'DELETE', address`v1/chat/${chatId}`, bearer(token));
+  }
+
+  async getAckChat(token: Token, chatId: number): Promise<BaseResponse> {
+    return this.record(BaseResponse.fromJson, 'GET', address`v1/chat/ack?chat_id=${chatId}`, bearer(token));
+  }
+}

@@ -1,0 +1,93 @@
+/**
+ * Small pieces shared by the endpoints of ApiProvider: header kinds, value texts of bodies, and the
+ * argument shapes the endpoints read.
+ */
+import { JsonReal, type JsonObject, type JsonValue } from '../../../utils/json/Json';
+import { realText, valueText } from './UrlBuilder';
+
+export type Token = string | null | undefined;
+export type HeaderList = ReadonlyArray<readonly [string, string]>;
+
+/** "Authorization: Bearer <token>"; a missing token goes out as the text "null". */
+export function bearer(token: Token): HeaderList {
+  return [['Authorization', `Bearer ${valueText(token)}`]];
+}
+
+/** The bearer header and "Content-Type: application/json" (also on requests without a body). */
+export function bearerJson(token: Token): HeaderList {
+  return [...bearer(token), ['Content-Type', 'application/json']];
+}
+
+export const noHeaders: HeaderList = [];
+
+/** A record that can be sent: anything with a `toJson` map. */
+export interface JsonRecord {
+  toJson(): JsonObject;
+}
+
+/** An integer as a decimal form or multipart field; a missing one stays missing (the field then fails). */
+export function decimalField(value: number | null | undefined): string | undefined {
+  return value === null || value === undefined ? undefined : String(value);
+}
+
+/** A real number as text (2.0), or "null" when missing, as text-valued JSON and multipart fields carry it. */
+export function realOrNullText(value: number | null | undefined): string {
+  return value === null || value === undefined ? 'null' : realText(value);
+}
+
+/** An integer for a JSON body: it must be a whole number (or missing, written as null). */
+export function jsonInt(name: string, value: number | null | undefined): JsonValue {
+  if (value === null || value === undefined) return null;
+  if (!Number.isSafeInteger(value)) throw new TypeError(`"${name}" must be an integer`);
+  return value;
+}
+
+/** A real number for a JSON body, always written with a fractional part; missing as null. */
+export function jsonReal(value: number | null | undefined): JsonValue {
+  return value === null || value === undefined ? null : new JsonReal(value);
+}
+
+/** The standard text form of a local date-time: 2021-03-04 00:00:00.000. */
+export function dateTimeText(date: Date): string {
+  const two = (n: number): string => String(n).padStart(2, '0');
+  const year = date.getFullYear();
+  const yearText = year < 0 ? `-${String(-year).padStart(4, '0')}` : String(year).padStart(4, '0');
+  return (
+    `${yearText}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
+    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.${String(date.getMilliseconds()).padStart(3, '0')}`
+  );
+}
+
+/** The fields of the product-request event that `submitRequest` reads. */
+export interface ProductRequest {
+  readonly authToken?: string | null;
+  readonly name?: string | null;
+  readonly description?: string | null;
+  readonly categoryId?: number | null;
+  readonly subCategoryId?: number | null;
+  readonly packType?: string | null;
+  readonly unitId?: number | null;
+  readonly quantity?: number | null;
+  /** Path of the photo; missing or empty when there is none. */
+  readonly imagePath?: string | null;
+  readonly shipId?: number | null;
+}
+
+/** The fields of the category-expenditure filter that the report request reads and rewrites. */
+export interface ExpendituresFilter {
+  categoryId?: string | null;
+  shipId?: string | null;
+  portId?: string | null;
+  selectedDates?: Date[] | null;
+}
+
+/** The vendor's RFQ list filter: the empty text means no filter on that key. */
+export interface RFQFilter {
+  readonly portId?: string | null;
+  readonly subCategoryId?: string | null;
+}
+
+/** An order as `rejectReq` and `editReq` read it. */
+export interface OrderRecord extends JsonRecord {
+  readonly id?: number | null;
+}
