@@ -1,0 +1,82 @@
+/**
+ * File port over the browser's Origin Private File System, for the browser build. The files are
+ * handled by a dedicated worker (see opfsWorker), the only place where OPFS appends to a file
+ * without rewriting it.
+ */
+import type { FilePort } from './engine/FilePort';
+import type { OpfsReply, OpfsRequest } from './opfsWorker';
+
+type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
+
+/** A request without its id (the port numbers them). */
+type Request = OpfsRequest extends infer R ? (R extends OpfsRequest ? Omit<R, 'id'> : never) : never;
+
+export class OpfsFilePort implements FilePort {
+  private nextId = 1;
+  private readonly pending = new Map<number, Pending>();
+
+  private constructor(private readonly worker: Worker) {
+    worker.onmessage = (event: MessageEvent<OpfsReply>) => {
+      const reply = event.data;
+      const waiting = this.pending.get(reply.id);
+      if (!waiting) return;
+      this.pending.delete(reply.id);
+      if (reply.ok) waiting.resolve(reply.result);
+      else waiting.reject(new Error(reply.error));
+    };
+    worker.onerror = (event) => {
+      const error = new Error(`File worker failed: ${event.message}`);
+      for (const waiting of this.pending.values()) waiting.reject(error);
+      this.pending.clear();
+    };
+  }
+
+  /** The port, or null when this browser has no OPFS with appends (no workers, no sync access handles). */
+  static async open(): Promise<OpfsFilePort | null> {
+    if (typeof Worker === 'undefined' || typeof navigator === 'undefined' || !navigator.storage?.getDirectory) {
+      return null;
+    }
+    let worker: Worker | undefined;
+    try {
+      worker = new Worker(new URL('./opfsWorker.ts', import.meta.url), { type: 'module' });
+      const port = new OpfsFilePort(worker);
+      if ((await port.call({ op: 'probe' })) === true) return port;
+    } catch {
+      // no usable OPFS here
+    }
+    worker?.terminate();
+    return null;
+  }
+
+  private call(request: Request): Promise<unknown> {
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      this.worker.postMessage({ ...request, id });
+    });
+  }
+
+  async read(name: string): Promise<Uint8Array | null> {
+    return (await this.call({ op: 'read', name })) as Uint8Array | null;
+  }
+
+  async append(name: string, text: string): Promise<void> {
+    await this.call({ op: 'append', name, text });
+  }
+
+  async write(name: string, text: string): Promise<void> {
+    await this.call({ op: 'write', name, text });
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    await this.call({ op: 'rename', name: from, to });
+  }
+
+  async delete(name: string): Promise<void> {
+    await this.call({ op: 'delete', name });
+  }
+
+  async exists(name: string): Promise<boolean> {
+    return (await this.call({ op: 'exists', name })) === true;
+  }
+}
