@@ -55,18 +55,23 @@ interface Wire {
   authorization?: string;
   contentType?: string | RegExp;
   xFilter?: string;
-  /** Exact body text; in multipart bodies "{B}" stands for the boundary. Absent means an empty body. */
-  body?: string;
+  /** Exact body: UTF-8 text, or multipart bytes made for the boundary the client chose. Absent means empty. */
+  body?: string | ((boundary: string) => Buffer);
 }
 
-/** Multipart parts as the server got them, in the notation of the expected bodies. */
-function multipart(fields: Array<[string, string]>, file?: { field: string; name: string; type: string; bytes: string }): string {
-  let out = '';
-  for (const [name, value] of fields) out += `--{B}\r\ncontent-disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
-  if (file) {
-    out += `--{B}\r\ncontent-disposition: form-data; name="${file.field}"; filename="${file.name}"\r\ncontent-type: ${file.type}\r\n\r\n${file.bytes}\r\n`;
-  }
-  return `${out}--{B}--\r\n`;
+/** A multipart body in the form the client writes it; file bytes are given as latin1 text. */
+function multipart(fields: Array<[string, string]>, file?: { field: string; name: string; type: string; bytes: string }): (boundary: string) => Buffer {
+  return (b) => {
+    const parts: Buffer[] = fields.map(([name, value]) => Buffer.from(`--${b}\r\ncontent-disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
+    if (file) {
+      parts.push(
+        Buffer.from(`--${b}\r\ncontent-disposition: form-data; name="${file.field}"; filename="${file.name}"\r\ncontent-type: ${file.type}\r\n\r\n`),
+        Buffer.from(file.bytes, 'latin1'),
+        Buffer.from('\r\n'),
+      );
+    }
+    return Buffer.concat([...parts, Buffer.from(`--${b}--\r\n`)]);
+  };
 }
 
 function expectWire(request: CapturedRequest, wire: Wire): void {
@@ -77,10 +82,9 @@ function expectWire(request: CapturedRequest, wire: Wire): void {
   const contentType = request.headers['content-type'];
   if (wire.contentType instanceof RegExp) expect(contentType).toMatch(wire.contentType);
   else expect(contentType).toBe(wire.contentType);
-  let body = wire.body ?? '';
-  const boundary = /boundary=(.+)$/.exec(contentType ?? '')?.[1];
-  if (boundary !== undefined) body = body.replaceAll('{B}', boundary);
-  expect(request.body.toString('latin1')).toBe(Buffer.from(body, 'utf8').toString('latin1'));
+  const boundary = /boundary=(.+)$/.exec(contentType ?? '')?.[1] ?? '';
+  const body = typeof wire.body === 'function' ? wire.body(boundary) : Buffer.from(wire.body ?? '', 'utf8');
+  expect(request.body.toString('latin1')).toBe(body.toString('latin1'));
 }
 
 const MULTIPART = /^multipart\/form-data; boundary=[\w-]+$/;
@@ -170,6 +174,57 @@ const WIRE: Array<[string, (api: ApiProvider) => Promise<unknown>, Wire]> = [
   ['getCountries without token', (a) => a.getCountries(undefined), { method: 'GET', path: 'v1/country/', authorization: 'Bearer null' }],
   ['getCurrency', (a) => a.getCurrency(), { method: 'GET', path: 'v1/country/currency' }],
   // catalog and cart
+  ['getCategories', (a) => a.getCategories('tok'), { method: 'GET', path: 'v2/category/', authorization: BEARER }],
+  [
+    'syncProducts',
+    (a) => a.syncProducts('2024-05-01 10:00:00', 'tok', 2),
+    { method: 'POST', path: 'v1/sync/', authorization: BEARER, contentType: FORM, body: 'time=2024-05-01+10%3A00%3A00&page=2' },
+  ],
+  [
+    'getOnlineProducts with a port',
+    (a) => a.getOnlineProducts('tok', 3, 12, 7, 'EUR', 1),
+    { method: 'GET', path: 'v1/product/category/12?port_id=7&currency_code=EUR&page=1', authorization: BEARER },
+  ],
+  ['getOnlineProducts without port', (a) => a.getOnlineProducts('tok', 3, 12, null, 'EUR', 2), { method: 'GET', path: 'v1/product/category/12?page=2', authorization: BEARER }],
+  [
+    'searchProduct with port',
+    (a) => a.searchProduct('tok', 'rice & beans', 7, 4),
+    { method: 'GET', path: 'v1/product/category/4?page=1&limit=500&port_id=7&search=rice%20%26%20beans', authorization: BEARER },
+  ],
+  ['searchProduct, port 0, no category', (a) => a.searchProduct('tok', 'rice', 0), { method: 'GET', path: 'v1/product/category/0?page=1&limit=500&search=rice', authorization: BEARER }],
+  [
+    'searchProduct, no port',
+    (a) => a.searchProduct('tok', 'rice', undefined, 4),
+    { method: 'GET', path: 'v1/product/category/4?page=1&limit=500&port_id=null&search=rice', authorization: BEARER },
+  ],
+  ['getSearchSuggestions', (a) => a.getSearchSuggestions('tok', 'ri/ce', 5), { method: 'GET', path: 'v1/product/search/ri%2Fce/5', authorization: BEARER }],
+  ['getUnits', (a) => a.getUnits(), { method: 'GET', path: 'v1/unit/?limit=1000' }],
+  [
+    'submitRequest without photo',
+    (a) => a.submitRequest({ authToken: 'tok', name: 'Oat milk', description: 'd', categoryId: 2, subCategoryId: 5, packType: 'box', unitId: 1, quantity: 3, imagePath: '', shipId: 8 }),
+    {
+      method: 'POST',
+      path: 'v1/product/request/',
+      authorization: BEARER,
+      contentType: MULTIPART,
+      body: multipart([['name', 'Oat milk'], ['category_id', '2'], ['sub_category_id', '5'], ['description', 'd'], ['pack_type', 'box'], ['quantity', '3.0'], ['unit_id', '1'], ['ship_id', '8']]),
+    },
+  ],
+  [
+    'submitRequest with photo',
+    (a) => a.submitRequest({ authToken: 'tok', name: 'Oat milk', description: 'd', categoryId: 2, subCategoryId: 5, packType: 'box', unitId: 1, quantity: 2.5, imagePath: '/camera/IMG_1.jpg', shipId: undefined }),
+    {
+      method: 'POST',
+      path: 'v1/product/request/',
+      authorization: BEARER,
+      contentType: MULTIPART,
+      body: multipart(
+        [['name', 'Oat milk'], ['category_id', '2'], ['sub_category_id', '5'], ['description', 'd'], ['pack_type', 'box'], ['quantity', '2.5'], ['unit_id', '1'], ['ship_id', 'null'], ['img_name', 'temp1700000000123.jpg']],
+        { field: 'image', name: 'temp1700000000123.jpg', type: 'application/octet-stream', bytes: '\u00ff\u00d8\u00ff\u00ff\u00d9' },
+      ),
+    },
+  ],
+  ['getCartSummary', (a) => a.getCartSummary('tok', 8), { method: 'GET', path: 'v1/cart/summary?ship_id=8', authorization: BEARER }],
   ['getProduct', (a) => a.getProduct('tok', 31), { method: 'GET', path: 'v1/product/31', authorization: BEARER }],
   [
     'updateProductPrice',
@@ -311,6 +366,16 @@ describe('reply decoding', () => {
     expect((await api().checkOrderBudget('tok', 1, 2)).status).toBe(status);
   });
 
+  it('a 401 to the category list gives "unauthorized" and no categories, whatever the body', async () => {
+    const categories = '{"status":"success","data":[{"name":"Provisions","id":1}]}';
+    server.reply({ status: 401, body: categories }, { status: 401, contentType: 'text/html', body: '<h1>401</h1>' }, { status: 200, body: categories });
+    for (let i = 0; i < 2; i++) {
+      const unauthorized = await api().getCategories('tok');
+      expect([unauthorized.status, unauthorized.data]).toEqual(['unauthorized', []]);
+    }
+    expect((await api().getCategories('tok')).data).toHaveLength(1);
+  });
+
   it.each<[string, ScriptedReply]>([
     ['an HTML error page', { status: 502, contentType: 'text/html', body: '<html><body>Bad gateway</body></html>' }],
     ['a JSON value that is not an object', { body: '["success"]' }],
@@ -409,6 +474,8 @@ describe('failures before anything is sent', () => {
   it.each<[string, (a: ApiProvider) => Promise<unknown>]>([
     ['login without push token', (a) => a.login('u', 'p', 'd', 'm', 't', undefined as unknown as string)],
     ['doSignup without ship name', (a) => a.doSignup(new SignupRequest({ ...signup(true, true), shipName: undefined }))],
+    ['submitRequest with a photo that cannot be read', (a) => a.submitRequest({ authToken: 't', name: 'n', description: 'd', packType: 'p', imagePath: '/camera/gone.jpg' })],
+    ['submitRequest without a name', (a) => a.submitRequest({ authToken: 't', description: 'd', packType: 'p' })],
     ['deliverOrder with a note that cannot be read', (a) => a.deliverOrder('tok', 1, 4, '', '', '/docs/missing.pdf', 'c')],
   ])('%s', async (_name, call) => {
     await expect(call(api())).rejects.toThrow();

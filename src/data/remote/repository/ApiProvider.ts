@@ -13,16 +13,22 @@ import { apiBaseUrl } from '../../../utils/config';
 import type { JsonValue } from '../../../utils/json/Json';
 import { readString } from '../../../utils/json/JsonRead';
 import { compressImage, productPhotoSettings, type ImageCompressor } from '../../../utils/imageCompression/ImageCompression';
+import { AddProductResponse } from '../../../model/response/AddProductResponse';
 import { BaseResponse } from '../../../model/response/BaseResponse';
 import { BaseResponseWithErrorMessage } from '../../../model/response/BaseResponseWithErrorMessage';
+import { CartSummary } from '../../../model/response/CartSummary';
+import { CategoryResponse } from '../../../model/response/CategoryResponse';
 import { CompanyMembersResponse } from '../../../model/response/CompanyMembersResponse';
 import { CompanyResponse } from '../../../model/response/CompanyResponse';
 import { CountryPortModel } from '../../../model/response/CountryPortModel';
 import { CurrencyResponse } from '../../../model/response/CurrencyResponse';
 import { LoginResponse } from '../../../model/response/LoginResponse';
+import { ProductResponse } from '../../../model/response/ProductResponse';
+import { ProductSuggestions } from '../../../model/response/ProductSuggestions';
 import { ResetPasswordResponse } from '../../../model/response/ResetPasswordResponse';
 import { ShipSearchResponse } from '../../../model/response/ShipSearchResponse';
 import { StatusUpdateResponse } from '../../../model/response/StatusUpdateResponse';
+import { UnitResponse } from '../../../model/response/UnitResponse';
 import { UserModelResponse } from '../../../model/response/UserModelResponse';
 import type { SignupRequest } from '../../../model/SignupRequest';
 import { baseName, deviceFiles, type DeviceFiles } from './DeviceFiles';
@@ -30,11 +36,13 @@ import { formBody, HttpReply, jsonBody, multipartBody, send, textBody, type Body
 import {
   bearer,
   bearerJson,
+  decimalField,
   noHeaders,
   realOrNullText,
   type HeaderList,
   type JsonRecord,
   type OrderRecord,
+  type ProductRequest,
   type Token,
 } from './RequestParts';
 import { address, query, valueText } from './UrlBuilder';
@@ -177,6 +185,49 @@ export class ApiProvider {
 
   // ---- catalog and cart --------------------------------------------------------------------
 
+  /** The category tree. A 401 is not decoded: it gives the status "unauthorized" and no categories. */
+  async getCategories(token: Token): Promise<CategoryResponse> {
+    const reply = await this.request('GET', 'v2/category/', bearer(token));
+    if (reply.statusCode === 401) return new CategoryResponse({ status: 'unauthorized', data: [] });
+    return CategoryResponse.fromJson(reply.jsonObject());
+  }
+
+  /** A page of the products changed since `time` (sent as given). */
+  async syncProducts(time: string, token: Token, page: number): Promise<ProductResponse> {
+    const body = formBody([
+      ['time', time],
+      ['page', decimalField(page)],
+    ]);
+    return this.record(ProductResponse.fromJson, 'POST', 'v1/sync/', bearer(token), body);
+  }
+
+  /** The products of a sub-category, port-priced when a port is given. The category id is not sent. */
+  async getOnlineProducts(
+    token: Token,
+    _categoryId: number | null | undefined,
+    subCategoryId: number | null | undefined,
+    portId: number | null | undefined,
+    currencyCode: string | null | undefined,
+    page: number,
+  ): Promise<ProductResponse> {
+    const path =
+      address`v1/product/category/${subCategoryId}` +
+      (portId === undefined || portId === null ? query`?page=${page}` : query`?port_id=${portId}&currency_code=${currencyCode}&page=${page}`);
+    return this.record(ProductResponse.fromJson, 'GET', path, bearer(token));
+  }
+
+  /** Product search in a category (0 for all); port 0 leaves the port out, a missing one sends "null". */
+  async searchProduct(token: Token, text: string, portId: number | null | undefined, categoryId?: number | null): Promise<ProductResponse> {
+    let path = address`v1/product/category/${categoryId ?? 0}?page=1&limit=500`;
+    if (portId !== 0) path += query`&port_id=${portId}`;
+    path += query`&search=${text}`;
+    return this.record(ProductResponse.fromJson, 'GET', path, bearer(token));
+  }
+
+  async getSearchSuggestions(token: Token, text: string, subCategoryId: number | null | undefined): Promise<ProductSuggestions> {
+    return this.record(ProductSuggestions.fromJson, 'GET', address`v1/product/search/${text}/${subCategoryId}`, bearer(token));
+  }
+
   /** One product; the reply is handed back as it came. */
   async getProduct(token: Token, productId: number): Promise<HttpReply> {
     return this.request('GET', address`v1/product/${productId}`, bearer(token));
@@ -185,6 +236,39 @@ export class ApiProvider {
   /** A vendor's prices; the reply is handed back as it came. */
   async updateProductPrice(token: Token, prices: readonly JsonRecord[]): Promise<HttpReply> {
     return this.request('POST', 'v1/product/price', bearerJson(token), jsonBody(prices.map((p) => p.toJson())));
+  }
+
+  async getUnits(): Promise<UnitResponse> {
+    return this.record(UnitResponse.fromJson, 'GET', 'v1/unit/?limit=1000', noHeaders);
+  }
+
+  /**
+   * The request for a product the catalog lacks: a multipart upload of its fields and, when a photo
+   * is given, the photo compressed to JPEG in the temporary directory. A photo that cannot be read or
+   * compressed fails the call before anything is sent.
+   */
+  async submitRequest(request: ProductRequest): Promise<AddProductResponse> {
+    const fields: BodyField[] = [
+      ['name', request.name],
+      ['category_id', valueText(request.categoryId)],
+      ['sub_category_id', valueText(request.subCategoryId)],
+      ['description', request.description],
+      ['pack_type', request.packType],
+      ['quantity', realOrNullText(request.quantity)],
+      ['unit_id', valueText(request.unitId)],
+      ['ship_id', valueText(request.shipId)],
+    ];
+    const files: FilePart[] = [];
+    if (request.imagePath) {
+      const directory = await this.platform.files.temporaryDirectory();
+      const target = `${directory}/temp${this.platform.now()}.jpg`;
+      const compressed = await this.compressAndGetFile(request.imagePath, target);
+      if (compressed === null) throw new Error('The photo could not be compressed');
+      files.push(await this.readFilePart('image', compressed, 'application/octet-stream'));
+      fields.push(['img_name', baseName(compressed)]);
+    }
+    const body = multipartBody(fields, files);
+    return this.record(AddProductResponse.fromJson, 'POST', 'v1/product/request/', bearer(request.authToken), body);
   }
 
   /** Reads the photo at `filePath`, writes it compressed to `targetPath`; null when nothing could be made. */
@@ -198,6 +282,10 @@ export class ApiProvider {
 
   async deleteCart(token: Token, lineIds: string): Promise<BaseResponse> {
     return this.record(BaseResponse.fromJson, 'DELETE', address`v1/cart/${lineIds}`, bearer(token));
+  }
+
+  async getCartSummary(token: Token, shipId: number | null | undefined): Promise<CartSummary> {
+    return this.record(CartSummary.fromJson, 'GET', address`v1/cart/summary?ship_id=${shipId}`, bearer(token));
   }
 
   async syncCart(token: Token, cart: JsonRecord): Promise<BaseResponse> {
