@@ -1,0 +1,17 @@
+import type { JsonObject } from '../utils/json/Json';
+import { jsonObject } from '../utils/json/JsonObjectBuilder';
+import type { Fields } from './Fields';
+
+/** One category of an order: its id and the requisition name the user gave it. */
+export class CategoryRequest {
+  id?: number;
+  orderName?: string;
+
+  constructor(fields: Fields<CategoryRequest> = {}) {
+    Object.assign(this, fields);
+  }
+
+  toJson(): JsonObject {
+    return jsonObject().put('id', this.id).put('order_name', this.orderName).build();
+  }
+}
