@@ -9,10 +9,10 @@ import { startService } from './server.mjs';
 
 const seed = {
   users: [{ id: 1, email: 'a@b.c', password: 'x', role_id: 4, company_id: 1, ship_ids: [], verified: true }],
-  categories: [{ id: 61, name: 'Provisions', image: 'i.png', category_image: 'c.png', sub_categories: [{ id: 101, name: 'Rice' }] }],
+  categories: [{ id: 61, name: 'Provisions', image: 'https://cdn.example/i.png', category_image: 'https://cdn.example/c.png', sub_categories: [{ id: 101, name: 'Rice' }] }],
   products: [],
 };
-const CATEGORIES = '{"status":"success","data":[{"id":61,"name":"Provisions","sub_categories":[{"category_ids":[61],"id":101,"name":"Rice"}],"image":"i.png","category_image":"c.png","product_count":0}]}';
+const CATEGORIES = '{"status":"success","data":[{"id":61,"name":"Provisions","sub_categories":[{"category_ids":[61],"id":101,"name":"Rice"}],"image":"https://cdn.example/i.png","category_image":"https://cdn.example/c.png","product_count":0}]}';
 
 let running;
 let staticDir;
