@@ -224,6 +224,41 @@ const WIRE: Array<[string, (api: ApiProvider) => Promise<unknown>, Wire]> = [
       ),
     },
   ],
+  [
+    'addToCart with port 0',
+    (a) => a.addToCart('tok', 8, 2, 31, 3, 0),
+    {
+      method: 'POST',
+      path: 'v1/cart/',
+      authorization: BEARER,
+      contentType: JSON_BODY,
+      body: '{"ship_id":8,"product_id":31,"id":31,"remark":"","quantity":3.0,"category_id":2,"port_id":null}',
+    },
+  ],
+  [
+    'addToCart with port 7',
+    (a) => a.addToCart('tok', 8, 2, 31, 1.5, 7),
+    {
+      method: 'POST',
+      path: 'v1/cart/',
+      authorization: BEARER,
+      contentType: JSON_BODY,
+      body: '{"ship_id":8,"product_id":31,"id":31,"remark":"","quantity":1.5,"category_id":2,"port_id":7}',
+    },
+  ],
+  [
+    'addToCart without port',
+    (a) => a.addToCart('tok', 8, 2, 31, 1, null),
+    {
+      method: 'POST',
+      path: 'v1/cart/',
+      authorization: BEARER,
+      contentType: JSON_BODY,
+      body: '{"ship_id":8,"product_id":31,"id":31,"remark":"","quantity":1.0,"category_id":2,"port_id":null}',
+    },
+  ],
+  ['fetchCart', (a) => a.fetchCart('tok', 8), { method: 'GET', path: 'v1/cart/?ship_id=8&order=true', authorization: BEARER, contentType: 'application/json' }],
+  ['fetchOtherCart', (a) => a.fetchOtherCart('tok', 8), { method: 'GET', path: 'v1/cart/?ship_id=8', authorization: BEARER, contentType: 'application/json' }],
   ['getCartSummary', (a) => a.getCartSummary('tok', 8), { method: 'GET', path: 'v1/cart/summary?ship_id=8', authorization: BEARER }],
   ['getProduct', (a) => a.getProduct('tok', 31), { method: 'GET', path: 'v1/product/31', authorization: BEARER }],
   [
@@ -475,6 +510,7 @@ describe('failures before anything is sent', () => {
     ['login without push token', (a) => a.login('u', 'p', 'd', 'm', 't', undefined as unknown as string)],
     ['doSignup without ship name', (a) => a.doSignup(new SignupRequest({ ...signup(true, true), shipName: undefined }))],
     ['submitRequest with a photo that cannot be read', (a) => a.submitRequest({ authToken: 't', name: 'n', description: 'd', packType: 'p', imagePath: '/camera/gone.jpg' })],
+    ['addToCart with an id that is not an integer', (a) => a.addToCart('t', 8, 2.5, 31, 1, 0)],
     ['submitRequest without a name', (a) => a.submitRequest({ authToken: 't', description: 'd', packType: 'p' })],
     ['deliverOrder with a note that cannot be read', (a) => a.deliverOrder('tok', 1, 4, '', '', '/docs/missing.pdf', 'c')],
   ])('%s', async (_name, call) => {

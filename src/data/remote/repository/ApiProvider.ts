@@ -10,12 +10,17 @@
  * - Tokens, passwords and login replies are never logged.
  */
 import { apiBaseUrl } from '../../../utils/config';
-import type { JsonValue } from '../../../utils/json/Json';
+import { JsonReal, type JsonValue } from '../../../utils/json/Json';
 import { readString } from '../../../utils/json/JsonRead';
 import { compressImage, productPhotoSettings, type ImageCompressor } from '../../../utils/imageCompression/ImageCompression';
+import { AddToCartModel } from '../../../model/AddToCartModel';
+import type { CartSyncModel } from '../../../model/CartSyncModel';
+import type { OrderRequestModel } from '../../../model/OrderRequestModel';
+import type { ProductPriceUpdateModel } from '../../../model/ProductPriceUpdateModel';
 import { AddProductResponse } from '../../../model/response/AddProductResponse';
 import { BaseResponse } from '../../../model/response/BaseResponse';
 import { BaseResponseWithErrorMessage } from '../../../model/response/BaseResponseWithErrorMessage';
+import { CartResponse } from '../../../model/response/CartResponse';
 import { CartSummary } from '../../../model/response/CartSummary';
 import { CategoryResponse } from '../../../model/response/CategoryResponse';
 import { CompanyMembersResponse } from '../../../model/response/CompanyMembersResponse';
@@ -37,6 +42,7 @@ import {
   bearer,
   bearerJson,
   decimalField,
+  jsonInt,
   noHeaders,
   realOrNullText,
   type HeaderList,
@@ -234,7 +240,7 @@ export class ApiProvider {
   }
 
   /** A vendor's prices; the reply is handed back as it came. */
-  async updateProductPrice(token: Token, prices: readonly JsonRecord[]): Promise<HttpReply> {
+  async updateProductPrice(token: Token, prices: readonly ProductPriceUpdateModel[]): Promise<HttpReply> {
     return this.request('POST', 'v1/product/price', bearerJson(token), jsonBody(prices.map((p) => p.toJson())));
   }
 
@@ -288,13 +294,48 @@ export class ApiProvider {
     return this.record(CartSummary.fromJson, 'GET', address`v1/cart/summary?ship_id=${shipId}`, bearer(token));
   }
 
-  async syncCart(token: Token, cart: JsonRecord): Promise<BaseResponse> {
+  /**
+   * Adds a line to the other-categories cart. The body goes through AddToCartModel, which checks the
+   * value kinds; "id" repeats the product id, and "port_id" is null when the port is 0 or missing.
+   */
+  async addToCart(
+    token: Token,
+    shipId: number | null | undefined,
+    categoryId: number | null | undefined,
+    productId: number | null | undefined,
+    quantity: number | null | undefined,
+    portId: number | null | undefined,
+  ): Promise<BaseResponse> {
+    const map = new Map<string, JsonValue>([
+      ['product_id', jsonInt('product_id', productId)],
+      ['id', jsonInt('id', productId)],
+      ['remark', ''],
+      ['quantity', quantity === null || quantity === undefined ? null : new JsonReal(quantity)],
+      ['ship_id', jsonInt('ship_id', shipId)],
+      ['category_id', jsonInt('category_id', categoryId)],
+    ]);
+    if (portId !== 0) map.set('port_id', jsonInt('port_id', portId));
+    const body = jsonBody(AddToCartModel.fromJson(map).toJson());
+    return this.record(BaseResponse.fromJson, 'POST', 'v1/cart/', bearerJson(token), body);
+  }
+
+  /** The provisions cart. */
+  async fetchCart(token: Token, shipId: number | null | undefined): Promise<CartResponse> {
+    return this.record(CartResponse.fromJson, 'GET', address`v1/cart/?ship_id=${shipId}&order=true`, bearerJson(token));
+  }
+
+  /** The cart of the other categories. */
+  async fetchOtherCart(token: Token, shipId: number | null | undefined): Promise<CartResponse> {
+    return this.record(CartResponse.fromJson, 'GET', address`v1/cart/?ship_id=${shipId}`, bearerJson(token));
+  }
+
+  async syncCart(token: Token, cart: CartSyncModel): Promise<BaseResponse> {
     return this.record(BaseResponse.fromJson, 'POST', 'v1/cart/sync', bearerJson(token), jsonBody(cart.toJson()));
   }
 
   // ---- orders ------------------------------------------------------------------------------
 
-  async placeOrder(token: Token, order: JsonRecord, placeOrder: boolean): Promise<BaseResponse> {
+  async placeOrder(token: Token, order: OrderRequestModel, placeOrder: boolean): Promise<BaseResponse> {
     const path = placeOrder ? 'v1/order/place-order' : 'v1/order/';
     return this.record(BaseResponse.fromJson, 'POST', path, bearerJson(token), jsonBody(order.toJson()));
   }
