@@ -1,0 +1,23 @@
+import { DevicePlatformError, installDevice, type DeviceDetails, type DeviceInfoSource } from '../../src/utils/platform/Device';
+
+/** Device details a test chooses; `failure` makes the read fail with that error. */
+export class FakeDevice implements DeviceInfoSource {
+  failure: Error | undefined;
+
+  constructor(public info: DeviceDetails = { platform: 'web', model: 'web', identifier: 'fake-device-id' }) {}
+
+  details(): Promise<DeviceDetails> {
+    return this.failure !== undefined ? Promise.reject(this.failure) : Promise.resolve({ ...this.info });
+  }
+
+  /** Makes the next reads fail as the platform would. */
+  failOnPlatform(message = 'device information unavailable'): void {
+    this.failure = new DevicePlatformError(message);
+  }
+}
+
+export function installFakeDevice(info?: DeviceDetails): FakeDevice {
+  const fake = new FakeDevice(info);
+  installDevice(fake);
+  return fake;
+}

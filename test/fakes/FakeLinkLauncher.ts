@@ -1,0 +1,24 @@
+import { installLinkLauncher, type LinkLauncher } from '../../src/utils/platform/LinkLauncher';
+
+/** Records the links opened; `openable` decides what `canOpen` answers (every link by default). */
+export class FakeLinkLauncher implements LinkLauncher {
+  readonly opened: string[] = [];
+  readonly asked: string[] = [];
+  openable: (url: string) => boolean = () => true;
+
+  canOpen(url: string): Promise<boolean> {
+    this.asked.push(url);
+    return Promise.resolve(this.openable(url));
+  }
+
+  open(url: string): Promise<boolean> {
+    this.opened.push(url);
+    return Promise.resolve(true);
+  }
+}
+
+export function installFakeLinkLauncher(): FakeLinkLauncher {
+  const fake = new FakeLinkLauncher();
+  installLinkLauncher(fake);
+  return fake;
+}
