@@ -3,6 +3,7 @@ import { startCaptureServer, type CaptureServer } from '../../../../test/capture
 import { ApiProvider } from './ApiProvider';
 import { CountryRepository } from './CountryRepository';
 import { LoginRepository } from './LoginRepository';
+import { ProductRepository } from './ProductRepository';
 
 let server: CaptureServer;
 beforeAll(async () => {
@@ -33,12 +34,18 @@ describe('repositories forward to their client unchanged', () => {
     expect(server.last().headers['authorization']).toBe(authorization);
   });
 
-  it('a failure of the client reaches the caller as the same failure', async () => {
-    server.reply({ contentType: 'text/html', body: '<h1>down</h1>' });
-    const direct = await client().getCountries('tok').catch((e: unknown) => e);
-    server.reply({ contentType: 'text/html', body: '<h1>down</h1>' });
-    const forwarded = await new CountryRepository(client()).getCountries('tok').catch((e: unknown) => e);
-    expect(forwarded).toBeInstanceOf(Error);
-    expect(forwarded).toEqual(direct);
+  it('ProductRepository.getProductFromCategory asks for the sub-category (second argument), never the category', async () => {
+    await new ProductRepository(client()).getProductFromCategory('tok', 12, 3, null, null, 1);
+    expect(server.last().rawPath).toBe('/v1/product/category/12?page=1');
+  });
+
+  it.each<[string, (client: ApiProvider) => Promise<unknown>]>([
+    ['ProductRepository.placeOrder', (c) => new ProductRepository(c).placeOrder('tok', {} as never, true)],
+    ['CountryRepository.getCountries', (c) => new CountryRepository(c).getCountries('tok')],
+    ['LoginRepository.loginUser', (c) => new LoginRepository(c).loginUser('u', 'p', 'd', 'm', 't', 'f')],
+  ])('%s fails with the very failure of the client', async (_name, call) => {
+    const failure = new Error('no connection');
+    const failing = new Proxy({}, { get: () => () => Promise.reject(failure) }) as ApiProvider;
+    await expect(call(failing)).rejects.toBe(failure);
   });
 });
