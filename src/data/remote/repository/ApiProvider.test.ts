@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startCaptureServer, type CaptureServer, type CapturedRequest, type ScriptedReply } from '../../../../test/captureServer';
-import type { JsonObject } from '../../../utils/json/Json';
+import { encodeJson, type JsonObject } from '../../../utils/json/Json';
+import { OrderFilterRequest } from '../../../model/OrderFilterRequest';
+import { OrderItem } from '../../../model/OrderItem';
 import { SignupRequest } from '../../../model/SignupRequest';
 import { ApiProvider, HttpReply, type ApiPlatform } from './ApiProvider';
 import type { DeviceFiles } from './DeviceFiles';
@@ -272,7 +274,38 @@ const WIRE: Array<[string, (api: ApiProvider) => Promise<unknown>, Wire]> = [
     (a) => a.syncCart('tok', record([['ship_id', 8], ['products', []]])),
     { method: 'POST', path: 'v1/cart/sync', authorization: BEARER, contentType: JSON_BODY, body: '{"ship_id":8,"products":[]}' },
   ],
+  // reviews and reports
+  ['getOrderReview', (a) => a.getOrderReview('tok', 57), { method: 'GET', path: 'v1/review/57', authorization: BEARER }],
+  [
+    'submitOrderReview',
+    (a) => a.submitOrderReview('mobile', 57, 4, 3, 5, 4.5, 'Good "fresh" fish', 9, 3, 'tok'),
+    {
+      method: 'POST',
+      path: 'v1/review/',
+      authorization: BEARER,
+      contentType: JSON_BODY,
+      body: '{"order_from":"mobile","order_id":57,"pkg_of_product":4.0,"port_id":3,"product_quality":5.0,"rate":4.5,"review":"Good \\"fresh\\" fish","vendor_id":9,"vendor_service":3.0}',
+    },
+  ],
   // orders
+  [
+    'getHistory of requisitions',
+    (a) => a.getHistory('tok', true, 3, new OrderFilterRequest({ orderName: 'Café' })),
+    {
+      method: 'GET',
+      path: 'v1/order/?status=0&limit=10&page=3',
+      authorization: BEARER,
+      contentType: 'application/json',
+      xFilter:
+        '{"order_number":"","order_name":"Caf\\u00e9","from_to_date":[],"ship_id":"","assigned_to":"","category_id":"","port_id":"","order_status":""}',
+    },
+  ],
+  [
+    'getHistory of orders without filter',
+    (a) => a.getHistory('tok', false, 1),
+    { method: 'GET', path: 'v1/order/?limit=10&page=1', authorization: BEARER, contentType: 'application/json' },
+  ],
+  ['getOrderDetails', (a) => a.getOrderDetails('tok', 57), { method: 'GET', path: 'v1/order/details/57', authorization: BEARER, contentType: 'application/json' }],
   [
     'placeOrder',
     (a) => a.placeOrder('tok', record([['port_id', 3]]), true),
@@ -315,13 +348,13 @@ const WIRE: Array<[string, (api: ApiProvider) => Promise<unknown>, Wire]> = [
   ],
   [
     'rejectReq',
-    (a) => a.rejectReq('tok', { id: 57, toJson: () => new Map() }),
+    (a) => a.rejectReq('tok', new OrderItem({ id: 57, orderName: 'Galley' })),
     { method: 'PUT', path: 'v1/order/', authorization: BEARER, contentType: JSON_BODY, body: '{"order_status":0,"req_status":2,"order_id":57}' },
   ],
   [
     'editReq',
-    (a) => a.editReq('tok', { id: 57, toJson: () => new Map([['id', 57]]) }),
-    { method: 'PUT', path: 'v1/order/57', authorization: BEARER, contentType: JSON_BODY, body: '{"id":57}' },
+    (a) => a.editReq('tok', new OrderItem({ id: 57, orderName: 'Galley' })),
+    { method: 'PUT', path: 'v1/order/57', authorization: BEARER, contentType: JSON_BODY, body: encodeJson(new OrderItem({ id: 57, orderName: 'Galley' }).toJson()) },
   ],
   [
     'updateOrderStatus',
@@ -465,7 +498,7 @@ describe('status rules', () => {
     ['an error status with "success" in the body', { status: 500, body: '{"status":"success"}' }, false],
   ])('rejectReq and editReq report acceptance: %s', async (_name, reply, expected) => {
     server.reply(reply, reply);
-    const order = { id: 5, toJson: () => new Map() };
+    const order = new OrderItem({ id: 5 });
     expect(await api().rejectReq('tok', order)).toBe(expected);
     expect(await api().editReq('tok', order)).toBe(expected);
   });
@@ -493,6 +526,13 @@ describe('inserted values cannot change the request', () => {
   it.each([['tok\r\nX-Evil: 1'], ['tok\nX-Evil: 1'], ['tök€']])('a token %j that would break the header fails before sending', async (token) => {
     await expect(api().getUserProfile(token)).rejects.toThrow();
     expect(server.requests).toHaveLength(0);
+  });
+
+  it('a filter text cannot add a header: "x-filter" stays one ASCII-only header', async () => {
+    await api().getHistory('tok', false, 1, new OrderFilterRequest({ orderNumber: 'x\r\nX-Evil: 1', orderName: 'ü' }));
+    const headers = server.last().headers;
+    expect(headers['x-evil']).toBeUndefined();
+    expect(headers['x-filter']).toContain('"order_number":"x\\r\\nX-Evil: 1","order_name":"\\u00fc"');
   });
 
   it('a multipart field value or name cannot open a part of its own', async () => {

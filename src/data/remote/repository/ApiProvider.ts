@@ -10,11 +10,13 @@
  * - Tokens, passwords and login replies are never logged.
  */
 import { apiBaseUrl } from '../../../utils/config';
-import { JsonReal, type JsonValue } from '../../../utils/json/Json';
+import { encodeJsonAscii, JsonReal, type JsonValue } from '../../../utils/json/Json';
 import { readString } from '../../../utils/json/JsonRead';
 import { compressImage, productPhotoSettings, type ImageCompressor } from '../../../utils/imageCompression/ImageCompression';
 import { AddToCartModel } from '../../../model/AddToCartModel';
 import type { CartSyncModel } from '../../../model/CartSyncModel';
+import type { OrderFilterRequest } from '../../../model/OrderFilterRequest';
+import type { OrderItem } from '../../../model/OrderItem';
 import type { OrderRequestModel } from '../../../model/OrderRequestModel';
 import type { ProductPriceUpdateModel } from '../../../model/ProductPriceUpdateModel';
 import { AddProductResponse } from '../../../model/response/AddProductResponse';
@@ -27,7 +29,10 @@ import { CompanyMembersResponse } from '../../../model/response/CompanyMembersRe
 import { CompanyResponse } from '../../../model/response/CompanyResponse';
 import { CountryPortModel } from '../../../model/response/CountryPortModel';
 import { CurrencyResponse } from '../../../model/response/CurrencyResponse';
+import { HistoryResponse } from '../../../model/response/HistoryResponse';
 import { LoginResponse } from '../../../model/response/LoginResponse';
+import { OrderDetailResponse } from '../../../model/response/OrderDetailResponse';
+import { OrderReviewResponse } from '../../../model/response/OrderReviewResponse';
 import { ProductResponse } from '../../../model/response/ProductResponse';
 import { ProductSuggestions } from '../../../model/response/ProductSuggestions';
 import { ResetPasswordResponse } from '../../../model/response/ResetPasswordResponse';
@@ -43,15 +48,15 @@ import {
   bearerJson,
   decimalField,
   jsonInt,
+  jsonReal,
   noHeaders,
   realOrNullText,
   type HeaderList,
   type JsonRecord,
-  type OrderRecord,
   type ProductRequest,
   type Token,
 } from './RequestParts';
-import { address, query, valueText } from './UrlBuilder';
+import { address, query, queryText, valueText } from './UrlBuilder';
 
 export { HttpReply } from './HttpClient';
 
@@ -333,11 +338,57 @@ export class ApiProvider {
     return this.record(BaseResponse.fromJson, 'POST', 'v1/cart/sync', bearerJson(token), jsonBody(cart.toJson()));
   }
 
+  // ---- reviews and reports ----------------------------------------------------------------
+
+  async getOrderReview(token: Token, orderId: number): Promise<OrderReviewResponse> {
+    return this.record(OrderReviewResponse.fromJson, 'GET', address`v1/review/${orderId}`, bearer(token));
+  }
+
+  /** The review of a delivered order's vendor; the ratings go out as real numbers (4.0). */
+  async submitOrderReview(
+    orderFrom: string,
+    orderId: number,
+    pkgOfProduct: number,
+    portId: number,
+    productQuality: number,
+    rate: number,
+    review: string,
+    vendorId: number,
+    vendorService: number,
+    token: Token,
+  ): Promise<OrderReviewResponse> {
+    const body = jsonBody(
+      new Map<string, JsonValue>([
+        ['order_from', orderFrom ?? null],
+        ['order_id', jsonInt('order_id', orderId)],
+        ['pkg_of_product', jsonReal(pkgOfProduct)],
+        ['port_id', jsonInt('port_id', portId)],
+        ['product_quality', jsonReal(productQuality)],
+        ['rate', jsonReal(rate)],
+        ['review', review ?? null],
+        ['vendor_id', jsonInt('vendor_id', vendorId)],
+        ['vendor_service', jsonReal(vendorService)],
+      ]),
+    );
+    return this.record(OrderReviewResponse.fromJson, 'POST', 'v1/review/', bearerJson(token), body);
+  }
+
   // ---- orders ------------------------------------------------------------------------------
 
   async placeOrder(token: Token, order: OrderRequestModel, placeOrder: boolean): Promise<BaseResponse> {
     const path = placeOrder ? 'v1/order/place-order' : 'v1/order/';
     return this.record(BaseResponse.fromJson, 'POST', path, bearerJson(token), jsonBody(order.toJson()));
+  }
+
+  /** A page of orders (or requisitions); the filter travels as ASCII-only JSON in "x-filter". */
+  async getHistory(token: Token, isRequisition: boolean, page: number, filter?: OrderFilterRequest | null): Promise<HistoryResponse> {
+    const path = `v1/order/${queryText([...(isRequisition ? [['status', '0'] as const] : []), ['limit', '10'], ['page', page]])}`;
+    const headers: HeaderList = filter ? [...bearerJson(token), ['x-filter', encodeJsonAscii(filter.toJson())]] : bearerJson(token);
+    return this.record(HistoryResponse.fromJson, 'GET', path, headers);
+  }
+
+  async getOrderDetails(token: Token, orderId: number): Promise<OrderDetailResponse> {
+    return this.record(OrderDetailResponse.fromJson, 'GET', address`v1/order/details/${orderId}`, bearerJson(token));
   }
 
   /** A line edit of a waiting requisition; true when the service answered 2xx. */
@@ -400,7 +451,7 @@ export class ApiProvider {
   }
 
   /** Rejects a requisition; true when the service answered 2xx with the status "success". */
-  async rejectReq(token: Token, order: OrderRecord): Promise<boolean> {
+  async rejectReq(token: Token, order: OrderItem): Promise<boolean> {
     const body = jsonBody(
       new Map<string, JsonValue>([
         ['order_status', 0],
@@ -412,7 +463,7 @@ export class ApiProvider {
   }
 
   /** Rewrites a requisition; true when the service answered 2xx with the status "success". */
-  async editReq(token: Token, order: OrderRecord): Promise<boolean> {
+  async editReq(token: Token, order: OrderItem): Promise<boolean> {
     return this.changeAccepted('PUT', address`v1/order/${order.id}`, bearerJson(token), jsonBody(order.toJson()));
   }
 

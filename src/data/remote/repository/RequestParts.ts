@@ -86,8 +86,3 @@ export interface RFQFilter {
   readonly portId?: string | null;
   readonly subCategoryId?: string | null;
 }
-
-/** An order as `rejectReq` and `editReq` read it. */
-export interface OrderRecord extends JsonRecord {
-  readonly id?: number | null;
-}
