@@ -1,7 +1,7 @@
 // The stand-in REST service: an in-memory marketplace that speaks the app's
 // REST contract over the demo data set of `service/seed/`.
 
-import { randomBytes } from 'node:crypto';
+import { createHmac, randomBytes } from 'node:crypto';
 import { Hono } from 'hono';
 import { clone } from './json.mjs';
 import { bearerToken, json, notFound, unauthorized } from './http.mjs';
@@ -108,8 +108,14 @@ export function createService(options = {}) {
     };
   }
 
+  /** Signs the addresses of order documents, which are fetched without a token. */
+  const linkKey = randomBytes(32);
+  /** @param {string} kind @param {number} id */
+  const sign = (kind, id) => createHmac('sha256', linkKey).update(`${kind}/${id}`).digest('base64url').slice(0, 22);
+
   const svc = {
     db: () => db,
+    sign,
     mails: () => mails,
     now,
     nextId,

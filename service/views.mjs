@@ -437,8 +437,9 @@ export function quotesView(db, o) {
  * @param {Record<string, any>} db
  * @param {any} o
  * @param {string} origin
+ * @param {(kind: string, id: number) => string} sign the secret part of a document link
  */
-export function orderView(db, o, origin) {
+export function orderView(db, o, origin, sign) {
   const port = portById(db, o.port_id);
   const country = byId(db.countries, o.country_id);
   const ship = byId(db.ships, o.ship_id);
@@ -451,8 +452,8 @@ export function orderView(db, o, origin) {
     rated: o.rated,
     rating: o.rating === null ? null : real(o.rating),
     agent_address: o.agent_address,
-    invoice: o.order_status === 4 && vendor ? abs(origin, `v1/order/${o.id}/invoice.pdf`) : null,
-    delivery_note: delivered && vendor ? abs(origin, `v1/order/${o.id}/delivery-note.pdf`) : null,
+    invoice: o.order_status === 4 && vendor ? abs(origin, `v1/order/${o.id}/invoice-${sign('invoice', o.id)}.pdf`) : null,
+    delivery_note: delivered && vendor ? abs(origin, `v1/order/${o.id}/delivery-note-${sign('delivery-note', o.id)}.pdf`) : null,
     created_at: o.created_at,
     assign_to_user: assignee ? { fullname: fullName(assignee), id: assignee.id } : null,
     transport_fee: o.transport_fee,
