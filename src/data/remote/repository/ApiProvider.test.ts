@@ -1,6 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startCaptureServer, type CaptureServer, type CapturedRequest, type ScriptedReply } from '../../../../test/captureServer';
 import { encodeJson, type JsonObject } from '../../../utils/json/Json';
+import { DateTime } from '../../../model/DateTime';
+import { ExpendituresFilterRequest } from '../../../model/ExpendituresFilterRequest';
 import { OrderFilterRequest } from '../../../model/OrderFilterRequest';
 import { OrderItem } from '../../../model/OrderItem';
 import { SignupRequest } from '../../../model/SignupRequest';
@@ -287,6 +289,54 @@ const WIRE: Array<[string, (api: ApiProvider) => Promise<unknown>, Wire]> = [
       body: '{"order_from":"mobile","order_id":57,"pkg_of_product":4.0,"port_id":3,"product_quality":5.0,"rate":4.5,"review":"Good \\"fresh\\" fish","vendor_id":9,"vendor_service":3.0}',
     },
   ],
+  [
+    'getVendorDashboardOrderSummary',
+    (a) => a.getVendorDashboardOrderSummary('tok'),
+    { method: 'GET', path: 'v1/user/dashboard?download=0&format=json&order_report=0', authorization: BEARER },
+  ],
+  [
+    'captain order report without dates',
+    (a) => a.getCaptainCategoryWiseOrderReport('tok', 8, '', '', true),
+    { method: 'GET', path: 'v1/report/category-wise-order-report?ship_id=8&is_order=true', authorization: BEARER },
+  ],
+  [
+    'captain requisition report with one date only',
+    (a) => a.getCaptainCategoryWiseOrderReport('tok', 8, '2024-01-01', '', false),
+    { method: 'GET', path: 'v1/report/category-wise-order-report?ship_id=8', authorization: BEARER },
+  ],
+  [
+    'captain sub-category report with dates',
+    (a) => a.getCaptainSubCategoryWiseOrderReport('tok', 8, '2024-01-01', '2024-01-31', true, 3),
+    { method: 'GET', path: 'v1/report/subcategory-wise-order-report?cat_id=3&ship_id=8&from_date=2024-01-01&to_date=2024-01-31&is_order=true', authorization: BEARER },
+  ],
+  [
+    'expenditures without filter',
+    (a) => a.getVendorCategoryExpenditures('tok'),
+    { method: 'GET', path: 'v1/report/category-expenditure?format=json&download=0&sub_report=0', authorization: BEARER },
+  ],
+  [
+    'expenditures with a full filter',
+    (a) =>
+      a.getVendorCategoryExpenditures(
+        'tok',
+        new ExpendituresFilterRequest({
+          categoryId: '4,7',
+          shipId: 'null',
+          portId: '12',
+          selectedDates: [DateTime.local(2021, 3, 4), DateTime.local(2021, 3, 5, 23, 59, 59, 999)],
+        }),
+      ),
+    {
+      method: 'GET',
+      path: 'v1/report/category-expenditure?format=json&download=0&sub_report=0&category_id=4,7&port_id=12&from_date=2021-03-04%2000:00:00.000&to_date=2021-03-05%2023:59:59.999',
+      authorization: BEARER,
+    },
+  ],
+  [
+    'expenditures by sub-category',
+    (a) => a.getVendorSubCategoryExpenditures('tok', '5'),
+    { method: 'GET', path: 'v1/report/subcategory-expenditure?format=json&download=0&category_id=5', authorization: BEARER },
+  ],
   // orders
   [
     'getHistory of requisitions',
@@ -545,11 +595,21 @@ describe('inserted values cannot change the request', () => {
   });
 });
 
+it('the expenditure report rewrites an empty ship and port of the filter to "0", which the next call sends', async () => {
+  const filter = new ExpendituresFilterRequest();
+  await api().getVendorCategoryExpenditures('tok', filter);
+  await api().getVendorCategoryExpenditures('tok', filter);
+  expect(server.requests.map((r) => r.rawPath.split('sub_report=0')[1])).toEqual(['', '&ship_id=0&port_id=0']);
+  expect([filter.shipId, filter.portId]).toEqual(['0', '0']);
+});
+
 describe('failures before anything is sent', () => {
   it.each<[string, (a: ApiProvider) => Promise<unknown>]>([
     ['login without push token', (a) => a.login('u', 'p', 'd', 'm', 't', undefined as unknown as string)],
     ['doSignup without ship name', (a) => a.doSignup(new SignupRequest({ ...signup(true, true), shipName: undefined }))],
     ['submitRequest with a photo that cannot be read', (a) => a.submitRequest({ authToken: 't', name: 'n', description: 'd', packType: 'p', imagePath: '/camera/gone.jpg' })],
+    ['an expenditure filter with one date', (a) => a.getVendorCategoryExpenditures('t', new ExpendituresFilterRequest({ selectedDates: [DateTime.local(2021, 3, 4)] }))],
+    ['a captain report without the orders flag', (a) => a.getCaptainCategoryWiseOrderReport('t', 8, '', '', undefined as unknown as boolean)],
     ['addToCart with an id that is not an integer', (a) => a.addToCart('t', 8, 2.5, 31, 1, 0)],
     ['submitRequest without a name', (a) => a.submitRequest({ authToken: 't', description: 'd', packType: 'p' })],
     ['deliverOrder with a note that cannot be read', (a) => a.deliverOrder('tok', 1, 4, '', '', '/docs/missing.pdf', 'c')],

@@ -15,6 +15,7 @@ import { readString } from '../../../utils/json/JsonRead';
 import { compressImage, productPhotoSettings, type ImageCompressor } from '../../../utils/imageCompression/ImageCompression';
 import { AddToCartModel } from '../../../model/AddToCartModel';
 import type { CartSyncModel } from '../../../model/CartSyncModel';
+import type { ExpendituresFilterRequest } from '../../../model/ExpendituresFilterRequest';
 import type { OrderFilterRequest } from '../../../model/OrderFilterRequest';
 import type { OrderItem } from '../../../model/OrderItem';
 import type { OrderRequestModel } from '../../../model/OrderRequestModel';
@@ -22,6 +23,7 @@ import type { ProductPriceUpdateModel } from '../../../model/ProductPriceUpdateM
 import { AddProductResponse } from '../../../model/response/AddProductResponse';
 import { BaseResponse } from '../../../model/response/BaseResponse';
 import { BaseResponseWithErrorMessage } from '../../../model/response/BaseResponseWithErrorMessage';
+import { CaptainCategoryWiseOrderReport } from '../../../model/response/CaptainCategoryWiseOrderReport';
 import { CartResponse } from '../../../model/response/CartResponse';
 import { CartSummary } from '../../../model/response/CartSummary';
 import { CategoryResponse } from '../../../model/response/CategoryResponse';
@@ -40,6 +42,8 @@ import { ShipSearchResponse } from '../../../model/response/ShipSearchResponse';
 import { StatusUpdateResponse } from '../../../model/response/StatusUpdateResponse';
 import { UnitResponse } from '../../../model/response/UnitResponse';
 import { UserModelResponse } from '../../../model/response/UserModelResponse';
+import { VendorCategoryExpenditures } from '../../../model/response/VendorCategoryExpenditures';
+import { VendorOrdersStatsSummary } from '../../../model/response/VendorOrdersStatsSummary';
 import type { SignupRequest } from '../../../model/SignupRequest';
 import { baseName, deviceFiles, type DeviceFiles } from './DeviceFiles';
 import { formBody, HttpReply, jsonBody, multipartBody, send, textBody, type BodyField, type FilePart, type HttpBody, type HttpMethod } from './HttpClient';
@@ -71,6 +75,15 @@ export interface ApiPlatform {
 const devicePlatform: ApiPlatform = { files: deviceFiles, compressImage, now: () => Date.now() };
 
 type FromJson<T> = (json: JsonValue) => T;
+
+/** The date and order parts of the captain's reports. */
+function captainReportTail(fromDate: string | null | undefined, toDate: string | null | undefined, isOrder: boolean): string {
+  if (typeof isOrder !== 'boolean') throw new TypeError('The report needs the orders flag');
+  let tail = '';
+  if (fromDate && toDate) tail += query`&from_date=${fromDate}&to_date=${toDate}`;
+  if (isOrder) tail += '&is_order=true';
+  return tail;
+}
 
 export class ApiProvider {
   private readonly baseUrl: string;
@@ -371,6 +384,61 @@ export class ApiProvider {
       ]),
     );
     return this.record(OrderReviewResponse.fromJson, 'POST', 'v1/review/', bearerJson(token), body);
+  }
+
+  /** The captain's requisitions (or orders) by category; both dates or neither are sent. */
+  async getCaptainCategoryWiseOrderReport(
+    token: Token,
+    shipId: number | null | undefined,
+    fromDate: string | null | undefined,
+    toDate: string | null | undefined,
+    isOrder: boolean,
+  ): Promise<CaptainCategoryWiseOrderReport> {
+    const path = address`v1/report/category-wise-order-report?ship_id=${shipId}` + captainReportTail(fromDate, toDate, isOrder);
+    return this.record(CaptainCategoryWiseOrderReport.fromJson, 'GET', path, bearer(token));
+  }
+
+  /** The same by sub-category of one category. */
+  async getCaptainSubCategoryWiseOrderReport(
+    token: Token,
+    shipId: number | null | undefined,
+    fromDate: string | null | undefined,
+    toDate: string | null | undefined,
+    isOrder: boolean,
+    categoryId: number | null | undefined,
+  ): Promise<CaptainCategoryWiseOrderReport> {
+    const path =
+      address`v1/report/subcategory-wise-order-report?cat_id=${categoryId}&ship_id=${shipId}` + captainReportTail(fromDate, toDate, isOrder);
+    return this.record(CaptainCategoryWiseOrderReport.fromJson, 'GET', path, bearer(token));
+  }
+
+  /**
+   * Expenditure (for a vendor, revenue) by category. An empty or "null" ship or port of the filter is
+   * left out and rewritten to "0" in the caller's filter; one date alone fails before sending.
+   */
+  async getVendorCategoryExpenditures(token: Token, filter?: ExpendituresFilterRequest | null): Promise<VendorCategoryExpenditures> {
+    let path = 'v1/report/category-expenditure?format=json&download=0&sub_report=0';
+    if (filter) {
+      const dates = filter.selectedDates;
+      if (dates.length === 1) throw new RangeError('The expenditure filter has a start date without an end date');
+      if (filter.categoryId !== '') path += query`&category_id=${filter.categoryId}`;
+      if (filter.shipId === '' || filter.shipId === 'null') filter.shipId = '0';
+      else path += query`&ship_id=${filter.shipId}`;
+      if (filter.portId === '' || filter.portId === 'null') filter.portId = '0';
+      else path += query`&port_id=${filter.portId}`;
+      if (dates.length > 0) path += query`&from_date=${String(dates[0])}&to_date=${String(dates[1])}`;
+    }
+    return this.record(VendorCategoryExpenditures.fromJson, 'GET', path, bearer(token));
+  }
+
+  async getVendorSubCategoryExpenditures(token: Token, categoryId: number | string | null | undefined): Promise<VendorCategoryExpenditures> {
+    const path = address`v1/report/subcategory-expenditure?format=json&download=0&category_id=${categoryId}`;
+    return this.record(VendorCategoryExpenditures.fromJson, 'GET', path, bearer(token));
+  }
+
+  async getVendorDashboardOrderSummary(token: Token): Promise<VendorOrdersStatsSummary> {
+    const path = 'v1/user/dashboard?download=0&format=json&order_report=0';
+    return this.record(VendorOrdersStatsSummary.fromJson, 'GET', path, bearer(token));
   }
 
   // ---- orders ------------------------------------------------------------------------------

@@ -47,17 +47,6 @@ export function jsonReal(value: number | null | undefined): JsonValue {
   return value === null || value === undefined ? null : new JsonReal(value);
 }
 
-/** The standard text form of a local date-time: 2021-03-04 00:00:00.000. */
-export function dateTimeText(date: Date): string {
-  const two = (n: number): string => String(n).padStart(2, '0');
-  const year = date.getFullYear();
-  const yearText = year < 0 ? `-${String(-year).padStart(4, '0')}` : String(year).padStart(4, '0');
-  return (
-    `${yearText}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
-    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.${String(date.getMilliseconds()).padStart(3, '0')}`
-  );
-}
-
 /** The fields of the product-request event that `submitRequest` reads. */
 export interface ProductRequest {
   readonly authToken?: string | null;
@@ -71,18 +60,4 @@ export interface ProductRequest {
   /** Path of the photo; missing or empty when there is none. */
   readonly imagePath?: string | null;
   readonly shipId?: number | null;
-}
-
-/** The fields of the category-expenditure filter that the report request reads and rewrites. */
-export interface ExpendituresFilter {
-  categoryId?: string | null;
-  shipId?: string | null;
-  portId?: string | null;
-  selectedDates?: Date[] | null;
-}
-
-/** The vendor's RFQ list filter: the empty text means no filter on that key. */
-export interface RFQFilter {
-  readonly portId?: string | null;
-  readonly subCategoryId?: string | null;
 }
