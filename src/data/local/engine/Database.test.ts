@@ -283,6 +283,13 @@ describe('compaction', () => {
     expect(p.text(`~${DB}`)).toBeNull();
   });
 
+  it('a compaction asked for while writes are under way loses none of them', async () => {
+    const p = port();
+    const db = await Database.open(p, DB);
+    await Promise.all([db.compact(), db.add('s', obj('{"a":1}')), db.compact(), db.add('s', obj('{"a":2}')), db.compact()]);
+    expect(await dump(await Database.open(p, DB), 's')).toEqual(['1:{"a":1}', '2:{"a":2}']);
+  });
+
   it('an interrupted compaction (temporary file complete, database file gone) recovers at the next open', async () => {
     const p = port();
     const content = HEADER + '{"key":1,"store":"cart","value":{"q":2.0}}\n';

@@ -115,7 +115,12 @@ export class Database implements DatabaseClient {
         txn.end();
       }
     };
-    const result = this.lock.then(run, run);
+    return this.exclusive(run);
+  }
+
+  /** Runs `work` when every transaction asked for before it has ended, and before any asked for after it. */
+  private exclusive<T>(work: () => Promise<T>): Promise<T> {
+    const result = this.lock.then(work, work);
     this.lock = result.catch(() => undefined);
     return result;
   }
@@ -216,9 +221,8 @@ export class Database implements DatabaseClient {
    * Rewrites the file with the header and every existing record, store by store in the order the
    * stores became known, keys ascending: first to the temporary file, which then replaces the file.
    */
-  async compact(): Promise<void> {
-    await this.transaction(() => undefined);
-    await this.compactNow();
+  compact(): Promise<void> {
+    return this.exclusive(() => this.compactNow());
   }
 
   private async compactNow(): Promise<void> {
