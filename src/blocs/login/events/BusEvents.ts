@@ -1,0 +1,23 @@
+import type { ProductProvider } from '../../../model/ProductProvider';
+import type { CartModel } from '../../../model/cart_db_model/CartModel';
+import { States } from './States';
+
+/**
+ * Bus event (default channel) of a changed cart quantity. Without `cartModel` the cart line meant
+ * is the one inside `productProvider`.
+ */
+export class UpdatedProduct extends States {
+  constructor(
+    readonly productProvider: ProductProvider,
+    /** The cart line of the chosen variant, or none. */
+    readonly cartModel: CartModel | undefined,
+  ) {
+    super();
+  }
+}
+
+/** Nothing creates it; the cart lists listen for it. */
+export class ItemRemoved extends States {}
+
+/** Bus event (channel "search"): the search screen repeats its search. */
+export class Reload {}
