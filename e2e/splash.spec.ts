@@ -1,0 +1,65 @@
+import { expect, settled, test } from './support/fixtures';
+import { demo, storeSignedInUser } from './support/session';
+
+test.describe('splash screen', () => {
+  test('first start fades in the logo after 1 s and the welcome buttons after 2 s', async ({ page }) => {
+    await page.clock.install();
+    await page.clock.pauseAt(new Date('2026-12-21T08:00:00Z'));
+    await page.goto('/');
+    const logo = page.getByRole('img', { name: 'Velmora' });
+    const login = page.getByRole('button', { name: 'Login' });
+    const register = page.getByRole('button', { name: 'Register' });
+    await expect(logo).toHaveAttribute('data-visible', 'false');
+    await expect(page.locator('.splash__buttons')).toHaveAttribute('data-visible', 'false');
+
+    await page.clock.runFor(999);
+    await expect(logo).toHaveAttribute('data-visible', 'false');
+    await page.clock.runFor(1);
+    await expect(logo).toHaveAttribute('data-visible', 'true');
+    await expect(page.locator('.splash__buttons')).toHaveAttribute('data-visible', 'false');
+
+    await page.clock.runFor(1000);
+    await expect(page.locator('.splash__buttons')).toHaveAttribute('data-visible', 'true');
+    await page.clock.resume();
+    await expect(login).toBeVisible();
+    await expect(register).toBeVisible();
+    await expect(logo).toHaveCSS('opacity', '1');
+  });
+
+  for (const [role, email, tab] of [
+    ['vendor', demo.vendor, 'RFQs'],
+    ['manager', demo.manager, 'ORDERS'],
+    ['captain', demo.captainFull, 'SEARCH'],
+  ] as const) {
+    test(`stored login data of a ${role} open the ${role}'s shell after 3 s`, async ({ page, service }) => {
+      await storeSignedInUser(page, service.url, email);
+      await page.clock.install();
+      await page.clock.pauseAt(new Date('2026-12-21T08:00:00Z'));
+      await page.goto('/');
+      await expect(page.getByRole('img', { name: 'Velmora' })).toBeAttached();
+      await expect(page.getByRole('button', { name: 'Login' })).toHaveCount(0);
+      await page.clock.runFor(2999);
+      await expect(page.getByRole('tab', { name: tab })).toHaveCount(0);
+      await page.clock.runFor(1);
+      await page.clock.resume();
+      await expect(page.getByRole('tab', { name: tab })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Login' })).toHaveCount(0);
+    });
+  }
+
+  test('"Register" pushes the sign-up page and back returns to the buttons', async ({ page }) => {
+    await page.goto('/');
+    const register = page.getByRole('button', { name: 'Register' });
+    await expect(register).toBeVisible();
+    await expect(page.locator('.splash__buttons')).toHaveAttribute('data-visible', 'true');
+    await settled(page);
+    await register.click();
+    await expect(page.getByText('Sign up')).toBeVisible();
+    await settled(page);
+    await page.locator('ion-back-button').click();
+    await settled(page);
+    await expect(register).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Velmora' })).toHaveAttribute('data-visible', 'true');
+  });
+});
