@@ -16,6 +16,7 @@ const stored = new Map<string, Uint8Array>([
   ['/docs/note.xlsx', new Uint8Array([0x50, 0x4b, 0x03, 0x04])],
   ['/pics/chat photo.png', new Uint8Array([0x89, 0x50, 0x4e, 0x47])],
   ['/camera/IMG_1.jpg', new Uint8Array([0xff, 0xd8, 0xff, 0xe0])],
+  ['/docs/a".pdf\r\ncontent-type: evil', new Uint8Array([0x25])],
 ]);
 const files: DeviceFiles = {
   read: async (path) => {
@@ -592,6 +593,12 @@ describe('inserted values cannot change the request', () => {
     const body = server.last().body.toString('utf8');
     expect(body.match(/name="role"/g)).toHaveLength(2); // the real one, and the text inside the value
     expect(body).toContain('\r\n\r\nx"\r\ncontent-disposition');
+  });
+
+  it('a file name cannot end its part header early', async () => {
+    await api().deliverOrder('tok', 1, 4, '', '', '/docs/a".pdf\r\ncontent-type: evil', '');
+    const body = server.last().body.toString('utf8');
+    expect(body).toContain('name="file_upload"; filename="a%22.pdf%0D%0Acontent-type: evil"\r\ncontent-type: file/pdf\r\n\r\n%\r\n');
   });
 });
 
