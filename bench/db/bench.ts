@@ -103,6 +103,8 @@ async function benchSize(n: number): Promise<Record<string, string>> {
       compaction: ms(compaction),
       'plain write': ms(plainWrite),
       'compaction/write': (compaction / plainWrite).toFixed(2),
+      // A compaction follows once a fifth of the lines are superseded: spread over those writes.
+      'compaction per write': ms(compaction / Math.max(6, n * 0.25)),
       'nedb load': ms(nedb),
       'open/nedb': (open / nedb).toFixed(2),
     };

@@ -60,19 +60,25 @@ export function parseLine(text: string): ParsedLine {
 function needsWrapping(value: JsonValue): boolean {
   if (Array.isArray(value)) return value.some(needsWrapping);
   if (value instanceof Map) {
-    if (value.size === 1 && [...value.keys()][0]?.startsWith('@')) return true;
-    for (const item of value.values()) if (needsWrapping(item)) return true;
+    if (value.size === 1 && (value.keys().next().value as string).startsWith('@')) return true;
+    for (const item of value.values()) {
+      if ((item instanceof Map || Array.isArray(item)) && needsWrapping(item)) return true;
+    }
   }
   return false;
 }
 
-/** The record line of a record (value) or of its deletion (null), without the line feed. */
+/**
+ * The record line of a record (value) or of its deletion (null), without the line feed: the object
+ * {"key", "deleted" (deletions only), "store" (unless the default store), "value" (records only)},
+ * put together from its encoded parts.
+ */
 export function encodeRecordLine(store: StoreName, key: number, value: JsonObject | null): string {
-  const line: JsonObject = new Map<string, JsonValue>([['key', key]]);
-  if (value === null) line.set('deleted', true);
-  if (store !== null) line.set('store', store);
-  if (value !== null) line.set('value', needsWrapping(value) ? wrapForStore(value) : value);
-  return encodeJson(line);
+  let line = `{"key":${encodeJson(key)}`;
+  if (value === null) line += ',"deleted":true';
+  if (store !== null) line += `,"store":${encodeJson(store)}`;
+  if (value !== null) line += `,"value":${encodeJson(needsWrapping(value) ? wrapForStore(value) : value)}`;
+  return `${line}}`;
 }
 
 export function encodeHeaderLine(header: JsonObject): string {
