@@ -5,6 +5,7 @@ import { DateTime } from '../../../model/DateTime';
 import { ExpendituresFilterRequest } from '../../../model/ExpendituresFilterRequest';
 import { OrderFilterRequest } from '../../../model/OrderFilterRequest';
 import { OrderItem } from '../../../model/OrderItem';
+import { RFQFilterRequest } from '../../../model/RFQFilterRequest';
 import { SignupRequest } from '../../../model/SignupRequest';
 import { ApiProvider, HttpReply, type ApiPlatform } from './ApiProvider';
 import type { DeviceFiles } from './DeviceFiles';
@@ -456,7 +457,40 @@ const WIRE: Array<[string, (api: ApiProvider) => Promise<unknown>, Wire]> = [
     (a) => a.submitREQRFQ('tok', [record([['product_id', 4]])], 57),
     { method: 'POST', path: 'v1/rfq/?req_id=57', authorization: BEARER, contentType: JSON_BODY, body: '[{"product_id":4}]' },
   ],
+  ['getVendorRFQs, empty filter', (a) => a.getVendorRFQs('tok', 2, new RFQFilterRequest()), { method: 'GET', path: 'v1/rfq/?page=2&limit=20', authorization: BEARER }],
+  [
+    'getVendorRFQs, sub-categories and port',
+    (a) => a.getVendorRFQs('tok', 1, new RFQFilterRequest({ subCategoryId: '4,7', portId: '12' })),
+    { method: 'GET', path: 'v1/rfq/?page=1&limit=20&sub_category_id=4,7&port_id=12', authorization: BEARER },
+  ],
+  ['getVendorRFQById', (a) => a.getVendorRFQById('tok', 44), { method: 'GET', path: 'v1/rfq/44', authorization: BEARER }],
+  ['getCompanyPorts', (a) => a.getCompanyPorts('tok', 5), { method: 'GET', path: 'v1/company/ports/5', authorization: BEARER }],
+  ['getCompanySubCategories', (a) => a.getCompanySubCategories('tok', 5), { method: 'GET', path: 'v1/company/5/sub-category', authorization: BEARER }],
   // notifications and chat
+  ['getChats', (a) => a.getChats('tok'), { method: 'GET', path: 'v1/chat/', authorization: BEARER }],
+  ['getChatById', (a) => a.getChatById('tok', 9), { method: 'GET', path: 'v1/chat/9', authorization: BEARER }],
+  ['createChatById', (a) => a.createChatById('tok', 21), { method: 'POST', path: 'v1/chat/', authorization: BEARER, contentType: FORM, body: 'receiver_id=21' }],
+  [
+    'getChat',
+    (a) => a.getChat('tok', 1, 9, '2024-05-01 10:00:00.000'),
+    { method: 'GET', path: 'v1/chat/message?page=1&per_page=20&chat_id=9&tempstamp=2024-05-01%2010:00:00.000', authorization: BEARER },
+  ],
+  [
+    'sendMsg without file',
+    (a) => a.sendMsg('tok', 'Hi\nthere', 9),
+    { method: 'POST', path: 'v1/chat/message', authorization: BEARER, contentType: MULTIPART, body: multipart([['message', 'Hi\nthere'], ['chat_id', '9']]) },
+  ],
+  [
+    'sendMsg with file',
+    (a) => a.sendMsg('tok', 'photo', 9, '/pics/chat photo.png'),
+    {
+      method: 'POST',
+      path: 'v1/chat/message',
+      authorization: BEARER,
+      contentType: MULTIPART,
+      body: multipart([['message', 'photo'], ['chat_id', '9']], { field: 'file', name: 'chat photo.png', type: 'application/octet-stream', bytes: '\u0089PNG' }),
+    },
+  ],
   ['changeNotificationStatus', (a) => a.changeNotificationStatus('tok', 6), { method: 'PUT', path: 'v1/notification/6', authorization: BEARER }],
   ['deleteChatById', (a) => a.deleteChatById('tok', 9), { method: 'DELETE', path: 'v1/chat/9', authorization: BEARER }],
   ['getAckChat', (a) => a.getAckChat('tok', 9), { method: 'GET', path: 'v1/chat/ack?chat_id=9', authorization: BEARER }],
@@ -617,6 +651,8 @@ describe('failures before anything is sent', () => {
     ['submitRequest with a photo that cannot be read', (a) => a.submitRequest({ authToken: 't', name: 'n', description: 'd', packType: 'p', imagePath: '/camera/gone.jpg' })],
     ['an expenditure filter with one date', (a) => a.getVendorCategoryExpenditures('t', new ExpendituresFilterRequest({ selectedDates: [DateTime.local(2021, 3, 4)] }))],
     ['a captain report without the orders flag', (a) => a.getCaptainCategoryWiseOrderReport('t', 8, '', '', undefined as unknown as boolean)],
+    ['sendMsg with a file that cannot be read', (a) => a.sendMsg('t', 'm', 9, '/pics/gone.png')],
+    ['getVendorRFQs without filter', (a) => a.getVendorRFQs('t', 1, undefined as unknown as RFQFilterRequest)],
     ['addToCart with an id that is not an integer', (a) => a.addToCart('t', 8, 2.5, 31, 1, 0)],
     ['submitRequest without a name', (a) => a.submitRequest({ authToken: 't', description: 'd', packType: 'p' })],
     ['deliverOrder with a note that cannot be read', (a) => a.deliverOrder('tok', 1, 4, '', '', '/docs/missing.pdf', 'c')],

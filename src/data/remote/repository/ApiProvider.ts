@@ -20,6 +20,7 @@ import type { OrderFilterRequest } from '../../../model/OrderFilterRequest';
 import type { OrderItem } from '../../../model/OrderItem';
 import type { OrderRequestModel } from '../../../model/OrderRequestModel';
 import type { ProductPriceUpdateModel } from '../../../model/ProductPriceUpdateModel';
+import type { RFQFilterRequest } from '../../../model/RFQFilterRequest';
 import { AddProductResponse } from '../../../model/response/AddProductResponse';
 import { BaseResponse } from '../../../model/response/BaseResponse';
 import { BaseResponseWithErrorMessage } from '../../../model/response/BaseResponseWithErrorMessage';
@@ -27,23 +28,32 @@ import { CaptainCategoryWiseOrderReport } from '../../../model/response/CaptainC
 import { CartResponse } from '../../../model/response/CartResponse';
 import { CartSummary } from '../../../model/response/CartSummary';
 import { CategoryResponse } from '../../../model/response/CategoryResponse';
+import { ChatCreationResponse } from '../../../model/response/ChatCreationResponse';
+import { ChatsResponse } from '../../../model/response/ChatsResponse';
 import { CompanyMembersResponse } from '../../../model/response/CompanyMembersResponse';
+import { CompanyPortsResponse } from '../../../model/response/CompanyPortsResponse';
 import { CompanyResponse } from '../../../model/response/CompanyResponse';
+import { CompanySubCategoryResponse } from '../../../model/response/CompanySubCategoryResponse';
 import { CountryPortModel } from '../../../model/response/CountryPortModel';
 import { CurrencyResponse } from '../../../model/response/CurrencyResponse';
 import { HistoryResponse } from '../../../model/response/HistoryResponse';
 import { LoginResponse } from '../../../model/response/LoginResponse';
+import { MessagesResponse } from '../../../model/response/MessagesResponse';
 import { OrderDetailResponse } from '../../../model/response/OrderDetailResponse';
 import { OrderReviewResponse } from '../../../model/response/OrderReviewResponse';
 import { ProductResponse } from '../../../model/response/ProductResponse';
 import { ProductSuggestions } from '../../../model/response/ProductSuggestions';
 import { ResetPasswordResponse } from '../../../model/response/ResetPasswordResponse';
 import { ShipSearchResponse } from '../../../model/response/ShipSearchResponse';
+import { SingleChatResponse } from '../../../model/response/SingleChatResponse';
+import { SingleMessageResponse } from '../../../model/response/SingleMessageResponse';
+import { SingleRFQData } from '../../../model/response/SingleRFQData';
 import { StatusUpdateResponse } from '../../../model/response/StatusUpdateResponse';
 import { UnitResponse } from '../../../model/response/UnitResponse';
 import { UserModelResponse } from '../../../model/response/UserModelResponse';
 import { VendorCategoryExpenditures } from '../../../model/response/VendorCategoryExpenditures';
 import { VendorOrdersStatsSummary } from '../../../model/response/VendorOrdersStatsSummary';
+import { VendorRFQsData } from '../../../model/response/VendorRFQsData';
 import type { SignupRequest } from '../../../model/SignupRequest';
 import { baseName, deviceFiles, type DeviceFiles } from './DeviceFiles';
 import { formBody, HttpReply, jsonBody, multipartBody, send, textBody, type BodyField, type FilePart, type HttpBody, type HttpMethod } from './HttpClient';
@@ -613,7 +623,57 @@ export class ApiProvider {
     return this.record(BaseResponse.fromJson, 'POST', path, bearerJson(token), jsonBody(lines.map((l) => l.toJson())));
   }
 
+  /** A page of 20 of the vendor's RFQs; the filter is required, its empty texts add nothing. */
+  async getVendorRFQs(token: Token, page: number, filter: RFQFilterRequest): Promise<VendorRFQsData> {
+    if (!filter) throw new TypeError('The RFQ list needs a filter');
+    let path = address`v1/rfq/?page=${page}&limit=20`;
+    if (filter.subCategoryId !== '') path += query`&sub_category_id=${filter.subCategoryId}`;
+    if (filter.portId !== '') path += query`&port_id=${filter.portId}`;
+    return this.record(VendorRFQsData.fromJson, 'GET', path, bearer(token));
+  }
+
+  async getVendorRFQById(token: Token, rfqId: number): Promise<SingleRFQData> {
+    return this.record(SingleRFQData.fromJson, 'GET', address`v1/rfq/${rfqId}`, bearer(token));
+  }
+
+  async getCompanyPorts(token: Token, companyId: number): Promise<CompanyPortsResponse> {
+    return this.record(CompanyPortsResponse.fromJson, 'GET', address`v1/company/ports/${companyId}`, bearer(token));
+  }
+
+  async getCompanySubCategories(token: Token, companyId: number): Promise<CompanySubCategoryResponse> {
+    return this.record(CompanySubCategoryResponse.fromJson, 'GET', address`v1/company/${companyId}/sub-category`, bearer(token));
+  }
+
   // ---- notifications and chat --------------------------------------------------------------
+
+  async getChats(token: Token): Promise<ChatsResponse> {
+    return this.record(ChatsResponse.fromJson, 'GET', 'v1/chat/', bearer(token));
+  }
+
+  async getChatById(token: Token, chatId: number): Promise<SingleChatResponse> {
+    return this.record(SingleChatResponse.fromJson, 'GET', address`v1/chat/${chatId}`, bearer(token));
+  }
+
+  async createChatById(token: Token, receiverId: number): Promise<ChatCreationResponse> {
+    const body = formBody([['receiver_id', decimalField(receiverId)]]);
+    return this.record(ChatCreationResponse.fromJson, 'POST', 'v1/chat/', bearer(token), body);
+  }
+
+  /** One page of 20 messages of a chat. */
+  async getChat(token: Token, page: number, chatId: number, timestamp: string): Promise<MessagesResponse> {
+    const path = address`v1/chat/message?page=${page}&per_page=20&chat_id=${chatId}&tempstamp=${timestamp}`;
+    return this.record(MessagesResponse.fromJson, 'GET', path, bearer(token));
+  }
+
+  /** A message with an optional file (a path); a file that cannot be read fails before sending. */
+  async sendMsg(token: Token, message: string, chatId: number, filePath?: string | null): Promise<SingleMessageResponse> {
+    const fields: BodyField[] = [
+      ['message', message],
+      ['chat_id', decimalField(chatId)],
+    ];
+    const files = filePath ? [await this.readFilePart('file', filePath, 'application/octet-stream')] : [];
+    return this.record(SingleMessageResponse.fromJson, 'POST', 'v1/chat/message', bearer(token), multipartBody(fields, files));
+  }
 
   async changeNotificationStatus(token: Token, notificationId: number): Promise<BaseResponse> {
     return this.record(BaseResponse.fromJson, 'PUT', address`v1/notification/${notificationId}`, bearer(token));
