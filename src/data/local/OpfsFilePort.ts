@@ -6,6 +6,8 @@
 import type { FilePort } from './engine/FilePort';
 import type { OpfsReply, OpfsRequest } from './opfsWorker';
 
+const PROBE_TIMEOUT_MS = 5000;
+
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
 
 /** A request without its id (the port numbers them). */
@@ -40,7 +42,14 @@ export class OpfsFilePort implements FilePort {
     try {
       worker = new Worker(new URL('./opfsWorker.ts', import.meta.url), { type: 'module' });
       const port = new OpfsFilePort(worker);
-      if ((await port.call({ op: 'probe' })) === true) return port;
+      // A worker that never answers must not hold the database's open forever.
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const timeout = new Promise<boolean>((resolve) => {
+        timer = setTimeout(() => resolve(false), PROBE_TIMEOUT_MS);
+      });
+      const usable = await Promise.race([port.call({ op: 'probe' }), timeout]);
+      clearTimeout(timer);
+      if (usable === true) return port;
     } catch {
       // no usable OPFS here
     }
