@@ -2,7 +2,8 @@ import type { JsonObject, JsonValue } from '../utils/json/Json';
 import { jsonObject, realOrNull } from '../utils/json/JsonObjectBuilder';
 import { RecordReader } from '../utils/json/RecordReader';
 import { AssignedUser } from './AssignedUser';
-import { DateTime } from './DateTime';
+import { readDateTimeOrNullText, readRequiredDateTime } from './DateFields';
+import type { DateTime } from './DateTime';
 import type { Fields } from './Fields';
 import { Offer } from './Offer';
 import { OrderDetail } from './OrderDetail';
@@ -79,7 +80,7 @@ export class OrderItem {
       agentAddress: r.string('agent_address'),
       invoice: unlessInt(r, 'invoice', () => r.string('invoice')),
       deliveryNote: unlessInt(r, 'delivery_note', () => r.string('delivery_note')),
-      createdAt: requiredDate(r, 'created_at'),
+      createdAt: readRequiredDateTime(r, 'created_at'),
       assignToUser: r.object('assign_to_user', AssignedUser.fromJson),
       transportFee: r.any('transport_fee'),
       launchCharge: r.any('launch_charge'),
@@ -88,7 +89,7 @@ export class OrderItem {
       poNumber: r.string('po_number'),
       offer: unlessInt(r, 'offer', () => r.object('offer', Offer.fromJson)),
       orderNumber: r.string('order_number'),
-      deliveryDate: deliveryDate(r),
+      deliveryDate: readDateTimeOrNullText(r, 'delivery_date'),
       priorityType: r.string('priority_type'),
       step: r.any('step'),
       agentName: r.string('agent_name'),
@@ -103,11 +104,11 @@ export class OrderItem {
       reqStatus: r.int('req_status'),
       shipId: r.int('ship_id'),
       id: r.int('id'),
-      etd: requiredDate(r, 'etd'),
+      etd: readRequiredDateTime(r, 'etd'),
       reasonFor: r.any('reason_for'),
       shipDetail: r.string('ship_detail'),
       updatedBy: r.int('updated_by'),
-      eta: requiredDate(r, 'eta'),
+      eta: readRequiredDateTime(r, 'eta'),
       companyId: r.int('company_id'),
       categoryId: r.int('category_id'),
       totalAmount: r.any('total_amount'),
@@ -188,18 +189,4 @@ export class OrderItem {
 function unlessInt<T>(r: RecordReader, key: string, read: () => T | undefined): T | undefined {
   const value = r.any(key);
   return typeof value === 'number' || typeof value === 'bigint' ? undefined : read();
-}
-
-/** A date-time that must be present as an ISO-8601 text. */
-function requiredDate(r: RecordReader, key: string): DateTime {
-  const text = r.string(key);
-  if (text === undefined) return r.fail(key, 'expected an ISO-8601 date-time text (required), got nothing');
-  return DateTime.tryParse(text) ?? r.fail(key, 'expected an ISO-8601 date-time text, got an unreadable text');
-}
-
-/** No date for null, absent or the text "null"; otherwise an ISO-8601 text. */
-function deliveryDate(r: RecordReader): DateTime | undefined {
-  const text = r.string('delivery_date');
-  if (text === undefined || text === 'null') return undefined;
-  return DateTime.tryParse(text) ?? r.fail('delivery_date', 'expected an ISO-8601 date-time text, got an unreadable text');
 }

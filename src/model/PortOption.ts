@@ -1,0 +1,22 @@
+import type { JsonObject, JsonValue } from '../utils/json/Json';
+import { jsonObject } from '../utils/json/JsonObjectBuilder';
+import { RecordReader } from '../utils/json/RecordReader';
+
+/** A port option of the filter lists. `isSelected` is its tick in a filter list; it is never in JSON and starts false. */
+export class PortOption {
+  isSelected = false;
+
+  constructor(
+    public name?: string,
+    public id?: number,
+  ) {}
+
+  static fromJson(json: JsonValue): PortOption {
+    const r = RecordReader.of(json, 'PortOption');
+    return new PortOption(r.string('name'), r.int('id'));
+  }
+
+  toJson(): JsonObject {
+    return jsonObject().put('name', this.name).put('id', this.id).build();
+  }
+}
