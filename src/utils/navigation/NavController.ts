@@ -1,0 +1,220 @@
+import { createElement, type ComponentType, type ReactElement } from 'react';
+import { DefaultIonLifeCycleContext, getConfig } from '@ionic/react';
+import { BackScope } from './BackScope';
+import type { ScreenHandle } from './contexts';
+import { NavPage } from './NavPage';
+import type { Navigator, PushOptions, Screen, SetRootOptions } from './Navigator';
+
+type LifeCycle = InstanceType<typeof DefaultIonLifeCycleContext>;
+type NavOptions = NonNullable<Parameters<HTMLIonNavElement['push']>[2]>;
+
+const lifeCycleEvents: ReadonlyArray<[string, (lifeCycle: LifeCycle) => void]> = [
+  ['ionViewWillEnter', (l) => l.ionViewWillEnter()],
+  ['ionViewDidEnter', (l) => l.ionViewDidEnter()],
+  ['ionViewWillLeave', (l) => l.ionViewWillLeave()],
+  ['ionViewDidLeave', (l) => l.ionViewDidLeave()],
+];
+
+/** One page of the stack as this layer sees it. */
+export class NavEntry {
+  /** The function handed to Ionic: its delegate calls it as a plain function, so it renders a component. */
+  readonly view: () => ReactElement;
+  readonly lifeCycle: LifeCycle = new DefaultIonLifeCycleContext();
+  readonly back = new BackScope();
+  readonly handle: ScreenHandle;
+  /** Resolves whoever awaits this page's result; moves to the replacement on `replace`. */
+  settle: (result: unknown) => void = () => {};
+  private readonly mounted: Promise<void>;
+  private resolveMounted!: () => void;
+  private element: HTMLElement | null = null;
+
+  constructor(
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    readonly screen: ComponentType<any>,
+    readonly props: object,
+    controller: NavController,
+  ) {
+    this.mounted = new Promise((resolve) => (this.resolveMounted = resolve));
+    this.view = () => createElement(NavPage, { entry: this, controller });
+    this.handle = { finish: (result) => controller.finish(this, result) };
+  }
+
+  markMounted(): void {
+    this.resolveMounted();
+  }
+
+  /**
+   * Given to Ionic as `viewIsReady`: the transition (and its lifecycle events) waits until
+   * the page has rendered, and the page's element then forwards its lifecycle events.
+   */
+  readonly ready = async (element: HTMLElement): Promise<void> => {
+    await this.mounted;
+    if (this.element === element) return;
+    this.element = element;
+    for (const [type, fire] of lifeCycleEvents) {
+      element.addEventListener(type, () => fire(this.lifeCycle));
+    }
+  };
+}
+
+/** The promise's resolver, callable once; later calls do nothing. */
+function once<T>(resolve: (value: T) => void): (value: T) => void {
+  let done = false;
+  return (value) => {
+    if (done) return;
+    done = true;
+    resolve(value);
+  };
+}
+
+/**
+ * A stack over one `ion-nav`. Keeps a synchronous copy of the pages, so that every call
+ * sees the stack as all earlier calls left it, while Ionic runs its (queued) transitions.
+ * Pages removed by Ionic itself (swipe-back, `ion-back-button`) are noticed on
+ * `ionNavDidChange` and resolve undefined.
+ */
+export class NavController implements Navigator {
+  readonly scope: BackScope;
+  private entries: NavEntry[] = [];
+  private nav: HTMLIonNavElement | null = null;
+  private readonly navReady: Promise<HTMLIonNavElement>;
+  private resolveNav!: (nav: HTMLIonNavElement) => void;
+  private pending = 0;
+  private started = false;
+
+  constructor(readonly parent: NavController | null) {
+    this.navReady = new Promise((resolve) => (this.resolveNav = resolve));
+    this.scope = new BackScope(() => this.handleBack());
+  }
+
+  /** The outermost stack. */
+  get root(): NavController {
+    return this.parent?.root ?? this;
+  }
+
+  /** Number of pages. */
+  get length(): number {
+    return this.entries.length;
+  }
+
+  /** Binds the `ion-nav` element; returns the unbinding of its change listener. */
+  attach(nav: HTMLIonNavElement): () => void {
+    const onChange = () => {
+      if (this.pending === 0) void this.resync();
+    };
+    nav.addEventListener('ionNavDidChange', onChange);
+    if (this.nav === null) {
+      this.nav = nav;
+      void Promise.resolve(nav.componentOnReady?.()).then(() => this.resolveNav(nav));
+    }
+    return () => nav.removeEventListener('ionNavDidChange', onChange);
+  }
+
+  /** Sets the first page, once: later calls (a StrictMode remount) do nothing. */
+  start<P extends object>(screen: Screen<P, unknown>, props: P): void {
+    if (this.started) return;
+    this.started = true;
+    void this.setRoot(screen, props, { animated: false });
+  }
+
+  push<P extends object, R>(screen: Screen<P, R>, props: P, options?: PushOptions): Promise<R | undefined> {
+    const entry = new NavEntry(screen, props, this);
+    const result = new Promise<R | undefined>((resolve) => {
+      entry.settle = once(resolve as (value: unknown) => void);
+    });
+    this.entries.push(entry);
+    const opts: NavOptions = { viewIsReady: entry.ready };
+    if (options?.animated !== undefined) opts.animated = options.animated;
+    void this.run((nav) => nav.push(entry.view, undefined, opts));
+    return result;
+  }
+
+  replace<P extends object>(screen: Screen<P, unknown>, props: P): Promise<void> {
+    const index = this.entries.length - 1;
+    const old = this.entries[index];
+    if (old === undefined) return this.setRoot(screen, props);
+    const entry = new NavEntry(screen, props, this);
+    entry.settle = old.settle;
+    old.settle = () => {};
+    this.entries[index] = entry;
+    return this.run((nav) =>
+      Promise.all([nav.push(entry.view, undefined, { viewIsReady: entry.ready }), nav.removeIndex(index, 1)]),
+    );
+  }
+
+  setRoot<P extends object>(screen: Screen<P, unknown>, props: P, options?: SetRootOptions): Promise<void> {
+    const entry = new NavEntry(screen, props, this);
+    const removed = this.entries;
+    this.entries = [entry];
+    for (const old of removed) old.settle(undefined);
+    const opts: NavOptions = {
+      viewIsReady: entry.ready,
+      // Ionic's setRoot never animates unless told to, and runs "back" by default.
+      animated: options?.animated ?? getConfig()?.getBoolean('animated', true) ?? true,
+      direction: options?.direction ?? 'forward',
+    };
+    return this.run((nav) => nav.setRoot(entry.view, undefined, opts));
+  }
+
+  pop(): Promise<boolean> {
+    const top = this.entries[this.entries.length - 1];
+    if (top === undefined || this.entries.length < 2) return Promise.resolve(false);
+    return this.removeFrom(this.entries.length - 1, undefined);
+  }
+
+  canGoBack(): boolean {
+    return this.entries.length > 1;
+  }
+
+  /** Ends a page with a result: it and every page above it are removed. The root cannot finish. */
+  finish(entry: NavEntry, result: unknown): void {
+    const index = this.entries.indexOf(entry);
+    if (index < 1) return;
+    void this.removeFrom(index, result);
+  }
+
+  /** The back press within this stack: the top page's handlers, else a pop. */
+  handleBack(): boolean {
+    const top = this.entries[this.entries.length - 1];
+    if (top?.back.handle()) return true;
+    if (!this.canGoBack()) return false;
+    void this.pop();
+    return true;
+  }
+
+  private removeFrom(index: number, result: unknown): Promise<boolean> {
+    const removed = this.entries.splice(index);
+    removed[0]?.settle(result);
+    for (const above of removed.slice(1)) above.settle(undefined);
+    return this.run((nav) => nav.removeIndex(index, removed.length)).then(() => true);
+  }
+
+  /** Runs an operation on the element once it is ready; operations reach Ionic in call order. */
+  private run(operation: (nav: HTMLIonNavElement) => Promise<unknown>): Promise<void> {
+    this.pending += 1;
+    return this.navReady
+      .then(operation)
+      .then(
+        () => undefined,
+        (error: unknown) => console.warn('Navigation step failed', error),
+      )
+      .finally(() => {
+        this.pending -= 1;
+        if (this.pending === 0) void this.resync();
+      });
+  }
+
+  /** Drops (resolving undefined) the pages Ionic removed without this layer. */
+  private async resync(): Promise<void> {
+    const nav = this.nav;
+    if (nav === null) return;
+    const length = await nav.getLength();
+    const views = await Promise.all(Array.from({ length }, (_, i) => nav.getByIndex(i)));
+    if (this.pending > 0) return;
+    const present = new Set<unknown>(views.map((view) => view?.component));
+    const gone = this.entries.filter((entry) => !present.has(entry.view));
+    if (gone.length === 0) return;
+    this.entries = this.entries.filter((entry) => present.has(entry.view));
+    for (const entry of gone) entry.settle(undefined);
+  }
+}
