@@ -1,0 +1,218 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { LOGINS, ORIGIN, makeClient } from './testkit.mjs';
+
+const { service, call, login } = makeClient();
+const tokens = {};
+beforeEach(async () => {
+  service.reset();
+  for (const who of ['captainFull', 'captainReq', 'manager', 'manager2', 'vendor', 'vendor2']) tokens[who] = await login(LOGINS[who]);
+});
+
+const EMPTY_FILTER = { order_number: '', order_name: '', from_to_date: [], ship_id: '', assigned_to: '', category_id: '', port_id: '', order_status: '' };
+const list = async (who, { requisitions = false, filter = EMPTY_FILTER, page = 1 } = {}) => {
+  const query = `${requisitions ? 'status=0&' : ''}limit=10&page=${page}`;
+  const res = await call(`/v1/order/?${query}`, { token: tokens[who], headers: { 'Content-Type': 'application/json', 'x-filter': JSON.stringify(filter) } });
+  return res.json().data;
+};
+const ids = async (who, opts) => (await list(who, opts)).results.map((o) => o.id);
+const details = async (who, id) => (await call(`/v1/order/details/${id}`, { token: tokens[who] })).json().data;
+
+const ORDER_1106 =
+  '{"status":"success","data":{"rated":false,"rating":null,"agent_address":"ops@leemarine.example","invoice":null,"delivery_note":null,"created_at":"2026-10-28T10:00:00Z","assign_to_user":null,' +
+  '"transport_fee":null,"launch_charge":null,"country_id":1,"currency_code":"USD","po_number":null,"offer":null,"order_number":"PO-2026-1106","delivery_date":null,"priority_type":"Normal","step":0,' +
+  '"agent_name":"Lee Marine Agency","tax_rate":7.0,"port_id":14,"updated_at":"2026-10-28T10:00:00Z","created_by":3,"country_name":"Singapore","message":"","categories":["Provisions"],' +
+  '"order_name":"Cancelled beverages","req_status":1,"ship_id":31,"id":1106,"etd":"2026-10-28T18:00:00Z","reason_for":"Vessel schedule changed","ship_detail":"MV Northern Star","updated_by":3,' +
+  '"eta":"2026-10-28T06:00:00Z","company_id":1,"category_id":61,"total_amount":25.2,"mobile":"6598765432","assigned_to":null,"vendor_id":3,"company_detail":1,"port_name":"Singapore",' +
+  '"vendor_name":"Harbour Provisions","exchange_rate":1.0,"status":1,"order_status":6,"placed_via_cod":false,"order_detail":[{"price":"4.20","created_at":"2026-10-28T10:00:00Z",' +
+  '"product":{"created_at":"2026-03-01T08:00:00Z","issa_code":"500620","is_publish":1,"impa_code":"000620","remote_ip":"127.0.0.1","id":1053,"product_code":"VM-01053","hsn":null,"updated_by":1,' +
+  `"slug":"black-tea-bags","prices":[],"unit":{"name":"BOX"},"name":"Black Tea Bags","images":[{"img_name":"black-tea-bags.svg","path":"${ORIGIN}/media/products/black-tea-bags.svg"}],` +
+  '"pack_type":"Box of 100","description":"<p>Black Tea Bags, Box of 100. Ship-supply quality, packed for storage on board.</p>","status":1,"tax":null,"is_deleted":false,"variant_product_id":null,' +
+  '"is_requested":false},"remark":"","id":11061,"updated_at":"2026-10-28T10:00:00Z","created_by":3,"updated_by":3,"order":1106,"quantity":6.0,"is_deleted":false}],"is_deleted":false},"error":null}';
+
+describe('order list and details', () => {
+  it('answers one order in the order layout', async () => {
+    expect((await call('/v1/order/details/1106', { token: tokens.vendor })).text).toBe(ORDER_1106);
+  });
+
+  it("shows each role its own orders and requisitions, newest first", async () => {
+    expect(await ids('captainFull')).toEqual([1101, 1102, 1103, 1104, 1105, 1106, 1107]);
+    expect(await ids('captainFull', { requisitions: true })).toEqual([1201, 1204]);
+    expect(await ids('manager', { requisitions: true })).toEqual([1201, 1202, 1203, 1204, 1205]);
+    expect(await ids('vendor')).toEqual([1101, 1103, 1104, 1106, 1107]);
+    expect(await ids('vendor', { requisitions: true })).toEqual([]);
+    expect((await call('/v1/order/details/1102', { token: tokens.vendor })).json()).toEqual({ status: 'failed', data: null, error: 'Order not found' });
+  });
+
+  it.each([
+    ['status 4', { ...EMPTY_FILTER, order_status: [4] }, [1104, 1107]],
+    ['the name', { ...EMPTY_FILTER, order_name: 'PROVISIONS' }, [1101, 1104, 1107]],
+    ['the number', { ...EMPTY_FILTER, order_number: '1105' }, [1105]],
+    ['the port', { ...EMPTY_FILTER, port_id: [31] }, [1102, 1105]],
+    ['a day range', { ...EMPTY_FILTER, from_to_date: ['2026-11-01 00:00:00.000', '2026-11-30 00:00:00.000'] }, [1104, 1105]],
+    ['urgency', { ...EMPTY_FILTER, priority_type: 'Urgent' }, [1103]],
+  ])('filters by %s', async (_name, filter, expected) => {
+    expect(await ids('captainFull', { filter })).toEqual(expected);
+  });
+
+  it('pages by ten with links', async () => {
+    const d = await list('manager');
+    expect(d).toMatchObject({ limit: 10, total: 9, total_pages: 1, previous: null, next: null });
+    expect((await call('/v1/order/?limit=10&page=1', { token: tokens.manager, headers: { 'x-filter': 'not json' } })).status).toBe(400);
+    expect((await call('/v1/order/?limit=10&page=1')).status).toBe(401);
+  });
+
+  it('offers the filter options of the own orders', async () => {
+    const d = (await call('/v1/order/filter', { token: tokens.manager })).json().data;
+    expect(d.ship).toEqual([{ name: 'MV Northern Star', id: 31 }, { name: 'MV Coral Bay', id: 32 }, { name: 'MT Aegean Dawn', id: 33 }]);
+    expect(d.assigned_to).toEqual([{ fname: 'Priya', id: 2 }, { fname: 'Daniel', id: 10 }]);
+    expect(d.req_status[2]).toEqual({ status: 2, name: 'Rejected By Manager' });
+  });
+});
+
+describe('placing from the cart', () => {
+  const body = (categories) => ({
+    agent_name: 'Lee Marine Agency', assigned_to: null, mobile: '6598765432', agent_address: 'ops@leemarine.example', agent_email: 'ops@leemarine.example', ship_id: '31', message: 'Deliver at gangway 2',
+    country_id: '1', port_id: '14', eta: '2026-12-28 06:00', etd: '2026-12-28 20:00', order_number: null, priority_type: 'Urgent',
+    category_id: categories.map((c) => c.id), category: categories,
+  });
+
+  it('orders the provisions from the cheapest vendor and empties that cart', async () => {
+    const res = await call('/v1/order/place-order', { token: tokens.captainFull, json: body([{ id: 61, order_name: 'Christmas stores' }]) });
+    expect(res.text).toBe('{"status":"success"}');
+    const [newest] = (await list('captainFull')).results;
+    expect(newest).toMatchObject({ order_name: 'Christmas stores', vendor_id: 3, order_status: 1, priority_type: 'Urgent', eta: '2026-12-28T06:00:00', etd: '2026-12-28T20:00:00', total_amount: 64.2 });
+    expect(newest.order_detail.map((l) => [l.product.id, l.quantity, l.price])).toEqual([[1001, 20, '2.40'], [1041, 12, '1.35']]);
+    expect((await call('/v1/cart/summary?ship_id=31', { token: tokens.captainFull })).text).toBe('{"data":{"req_count":1,"prov_count":0}}');
+    expect((await call('/v1/notification/?page=1&limit=20', { token: tokens.vendor })).json().data.results[0].notification.content_id).toBe(newest.id);
+  });
+
+  it('raises a requisition for the managers', async () => {
+    expect((await call('/v1/order/', { token: tokens.captainFull, json: body([{ id: 62, order_name: 'Mooring refit' }]) })).text).toBe('{"status":"success"}');
+    const [newest] = (await list('manager', { requisitions: true })).results;
+    expect(newest).toMatchObject({ order_name: 'Mooring refit', vendor_id: null, req_status: 0, order_status: 0 });
+    // No vendor has priced mooring rope at Singapore yet.
+    expect(newest.vendor).toEqual([]);
+    expect(newest.order_detail.map((l) => [l.product.id, l.quantity, l.price])).toEqual([[2001, 1, null]]);
+  });
+
+  it.each([
+    ['an order by a requisitions-only captain', 'captainReq', '/v1/order/place-order', { ...body([{ id: 61, order_name: '' }]), ship_id: '32' }, 403],
+    ['other categories as an order', 'captainFull', '/v1/order/place-order', body([{ id: 62, order_name: '' }]), 400],
+    ['an ETD before the ETA', 'captainFull', '/v1/order/place-order', { ...body([{ id: 61, order_name: '' }]), etd: '2026-12-27 06:00' }, 400],
+    ['an empty cart', 'captainFull', '/v1/order/', body([{ id: 65, order_name: '' }]), 400],
+  ])('refuses %s', async (_name, who, path, json, status) => {
+    expect((await call(path, { token: tokens[who], json })).status).toBe(status);
+    expect(service.db().orders).toHaveLength(14);
+  });
+});
+
+describe("the manager's decisions", () => {
+  it('edits, trims and rewrites a waiting requisition', async () => {
+    const put = (path, json, method = 'PUT') => call(path, { method, token: tokens.manager, json });
+    expect((await put('/v1/order/details/12021', { product_id: '3001', id: '12021', order_id: '1202', remark: 'Two drums', quantity: '3.0' })).status).toBe(200);
+    expect((await call('/v1/order/details/delete/12022,12023', { method: 'DELETE', token: tokens.manager })).status).toBe(200);
+    expect((await call('/v1/order/details/delete/12021', { method: 'DELETE', token: tokens.manager })).status).toBe(400);
+    const order = await details('manager', 1202);
+    expect(order.order_detail.map((l) => [l.id, l.quantity, l.remark])).toEqual([[12021, 3, 'Two drums']]);
+    order.order_name = 'Engine oil';
+    order.order_detail[0].quantity = 2.5;
+    expect((await call('/v1/order/1202', { method: 'PUT', token: tokens.manager, json: order })).status).toBe(200);
+    expect(await details('manager', 1202)).toMatchObject({ order_name: 'Engine oil', order_detail: [{ quantity: 2.5 }] });
+  });
+
+  it('assigns a requisition to another manager, who is told', async () => {
+    expect((await call('/v1/order/', { method: 'PUT', token: tokens.manager, json: { assign_to: '10', order_id: '1201', order_status: 0 } })).status).toBe(200);
+    expect(await details('manager', 1201)).toMatchObject({ assigned_to: 10, assign_to_user: { fullname: 'Daniel Brooks', id: 10 } });
+    const [note] = (await call('/v1/notification/?page=1&limit=20', { token: tokens.manager2 })).json().data.results;
+    expect(note.notification).toMatchObject({ content_type: 'requisition_assigned_to', content_id: 1201 });
+    expect((await call('/v1/order/', { method: 'PUT', token: tokens.manager, json: { assign_to: '3', order_id: '1201', order_status: 0 } })).status).toBe(400);
+  });
+
+  it('rejects a requisition once', async () => {
+    const reject = () => call('/v1/order/', { method: 'PUT', token: tokens.manager, json: { order_status: 0, req_status: 2, order_id: 1201 } });
+    expect((await reject()).status).toBe(200);
+    expect((await details('captainFull', 1201)).req_status).toBe(2);
+    expect((await reject()).status).toBe(409);
+  });
+
+  it('compares quotes, asks for the missing price, then places the purchase order', async () => {
+    const po = { launch: '80.0', launch_charged: 'true', order_id: '1201', order_status: '1', po_number: 'PO-OS-8001', total_amount: '2000.0', transport: '0.0', transport_charged: 'false', vendor_id: '4' };
+    expect((await details('manager', 1201)).vendor).toEqual([{ id: 4, name: 'Gulf Marine Supplies', price: [{ 2001: '640.00' }, { 2011: '185.00' }, { 2012: '0.0' }], transport_fee: '25.00', offer: 0, offer_id: 0, launch_charge: '80.00' }]);
+    expect((await call('/v1/order/', { method: 'PUT', token: tokens.manager, json: po })).json().error).toBe('Gulf Marine Supplies has no price for Paint Roller 9 inch yet.');
+    await call('/v1/product/price', { token: tokens.vendor2, json: [{ product_id: 2012, vendor_id: 4, price: '6.50', port_id: 31, tax: '5', remark: '', product: 'Paint Roller 9 inch' }] });
+    expect((await call('/v1/budget_management/check_order_budget/1201/4/', { token: tokens.manager })).text).toBe('{"status":"success","error":null}');
+    expect((await call('/v1/order/', { method: 'PUT', token: tokens.manager, json: po })).status).toBe(200);
+    const order = await details('vendor2', 1201);
+    expect(order).toMatchObject({ vendor_id: 4, order_status: 1, req_status: 1, po_number: 'PO-OS-8001', launch_charge: '80.00', transport_fee: null, total_amount: 1895 });
+    expect(order).not.toHaveProperty('vendor');
+  });
+
+  it('warns when a purchase would break the ship budget', async () => {
+    const res = await call('/v1/budget_management/check_order_budget/1202/4/', { token: tokens.manager });
+    expect(res.text).toBe('{"status":"failed","error":"This order (1440.00 USD) exceeds the remaining budget of MV Coral Bay (1260.00 USD)."}');
+  });
+
+  it('leaves the decisions to managers', async () => {
+    expect((await call('/v1/order/', { method: 'PUT', token: tokens.captainFull, json: { order_status: 0, req_status: 2, order_id: 1201 } })).status).toBe(403);
+  });
+});
+
+describe("the vendor's order steps", () => {
+  const status = (who, id, next) =>
+    call(`/v1/order/update-status/${id}`, { method: 'PUT', token: tokens[who], json: { order_id: String(id), order_status: String(next), deliveryNotes: '', comment: '', order_details: '', delivered_data: '', delivery_date: '2026-12-20T10:00:00Z' } });
+
+  it('confirms, sends out and delivers with a note, which the captain can fetch', async () => {
+    expect((await status('vendor', 1101, 2)).text).toBe('{"status":"success"}');
+    expect((await status('vendor', 1101, 3)).text).toBe('{"status":"success"}');
+    const form = new FormData();
+    for (const [k, v] of Object.entries({ comment: 'All received', order_id: '1101', order_status: '4', delivered_data: '[{"product_id":1011,"quantity":30.0,"order_id":1101}]', delivery_date: '2026-12-21 05:30', type: '4' })) form.append(k, v);
+    form.append('file_upload', new File(['%PDF-1.4 signed note'], 'note.pdf', { type: 'file/pdf' }));
+    expect((await call('/v1/order/delivery', { token: tokens.vendor, multipart: form })).text).toBe('{"status":"success"}');
+    const order = await details('captainFull', 1101);
+    expect(order).toMatchObject({ order_status: 4, delivery_date: '2026-12-21T05:30:00' });
+    const note = await call(order.delivery_note.replace(ORIGIN, ''));
+    expect(note.text).toBe('%PDF-1.4 signed note');
+    const invoice = await call(order.invoice.replace(ORIGIN, ''));
+    expect(invoice.headers.get('content-type')).toBe('application/pdf');
+    expect(invoice.text.startsWith('%PDF-1.4')).toBe(true);
+    expect((await call(order.invoice.replace(ORIGIN, '').replace(/invoice-[^.]+/, 'invoice-forged'))).status).toBe(404);
+    expect((await call('/v1/order/1101/delivery-note', { token: tokens.vendor })).text).toBe('%PDF-1.4 signed note');
+    expect((await call('/v1/order/1101/pre-delivery-note')).status).toBe(401);
+  });
+
+  it.each([
+    ['skip confirmation', 'vendor', 1101, 3],
+    ['move another vendor’s order', 'vendor', 1102, 3],
+    ['let a captain confirm', 'captainFull', 1101, 2],
+  ])('refuses to %s', async (_name, who, id, next) => {
+    expect([404, 409]).toContain((await status(who, id, next)).status);
+    expect(service.db().orders.find((o) => o.id === id).order_status).toBe(id === 1101 ? 1 : 2);
+  });
+});
+
+describe('re-order, mail and reviews', () => {
+  it('copies an order into the cart', async () => {
+    const res = await call('/v1/order/reorder', { token: tokens.captainFull, form: { order_id: '1104', port_id: '0' } });
+    expect(res.text).toBe('{"status":"success","error":null}');
+    const lines = (await call('/v1/cart/?ship_id=31&order=true', { token: tokens.captainFull })).json().data;
+    expect(lines.map((l) => [l.product_id, l.quantity, l.port.id])).toEqual([[1001, 45, 14], [1041, 12, 14], [1004, 20, 14], [1052, 4, 14]]);
+  });
+
+  it('mails the order summary to the asking user', async () => {
+    const res = await call('/v1/order/delivery-note-mail/1104', { token: tokens.manager });
+    expect(res.status).toBe(200);
+    expect(service.mails()).toEqual([{ to: LOGINS.manager, subject: 'Order summary PO-2026-1104' }]);
+  });
+
+  it('reads a review, takes one for a delivered order, and only once', async () => {
+    expect((await call('/v1/review/1107', { token: tokens.captainFull })).text).toBe(
+      '{"status":"success","data":{"rate":4.5,"created_at":"2026-10-16T08:00:00Z","pkg_of_product":4.0,"product_quality":5.0,"vendor_id":3,"order_id":1107,"order_from":"mobile","review":"Well packed and on time.","vendor_service":4.5}}',
+    );
+    const review = (id) => call('/v1/review/', { token: tokens.captainFull, json: `{"order_from":"mobile","order_id":${id},"pkg_of_product":4.0,"port_id":14,"product_quality":3.5,"rate":4.0,"review":"Good","vendor_id":3,"vendor_service":5.0}` });
+    expect((await review(1104)).text).toBe('{"status":"success","data":{"rate":4.0,"created_at":"2026-12-21T06:00:00Z","pkg_of_product":4.0,"product_quality":3.5,"vendor_id":3,"order_id":1104,"order_from":"mobile","review":"Good","vendor_service":5.0}}');
+    expect(await details('captainFull', 1104)).toMatchObject({ rated: true, rating: 4 });
+    expect((await review(1104)).status).toBe(409);
+    expect((await review(1101)).status).toBe(409);
+    expect((await call('/v1/review/1101', { token: tokens.captainFull })).json()).toEqual({ status: 'failed', data: null, error: 'No review yet' });
+  });
+});
