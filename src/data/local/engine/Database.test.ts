@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { decodeJson, JsonReal, type JsonObject } from '../../../utils/json/Json';
+import { decodeJson, encodeJson, JsonReal, type JsonObject, type JsonValue } from '../../../utils/json/Json';
 import { NodeTempPort } from '../NodeTempPort';
 import { Database, needsCompaction } from './Database';
 import type { FilePort } from './FilePort';
@@ -25,7 +25,6 @@ function obj(text: string): JsonObject {
 
 /** The records of a store as compact text, in key order: "1:{...}". */
 async function dump(db: Database, store: string | null): Promise<string[]> {
-  const { encodeJson } = await import('../../../utils/json/Json');
   return (await db.find(store)).map((r) => `${r.key}:${encodeJson(r.value)}`);
 }
 
@@ -41,7 +40,7 @@ describe('file bytes after each kind of write', () => {
   it('appends one line per add, merged update and deletion, reals with a fraction', async () => {
     const p = port();
     const db = await Database.open(p, DB);
-    const value = new Map<string, import('../../../utils/json/Json').JsonValue>([
+    const value = new Map<string, JsonValue>([
       ['id', null],
       ['product_id', 12],
       ['quantity', new JsonReal(2)],
@@ -112,10 +111,10 @@ describe('file bytes after each kind of write', () => {
 describe('keys', () => {
   it('counts up per store and never gives a key twice while open', async () => {
     const db = await Database.open(port(), DB);
-    expect(await db.add('a', obj('{}'))).toBe(1);
-    expect(await db.add('a', obj('{}'))).toBe(2);
+    expect(await db.add('a', obj('{"i":1}'))).toBe(1);
+    expect(await db.add('a', obj('{"i":2}'))).toBe(2);
     expect(await db.add('b', obj('{}'))).toBe(1);
-    await db.delete('a', { filter: Filter.equals('x', null), sortOrders: [], limit: undefined });
+    expect(await db.delete('a', { filter: Filter.equals('i', 2) })).toBe(1);
     expect(await db.add('a', obj('{}'))).toBe(3);
   });
 
