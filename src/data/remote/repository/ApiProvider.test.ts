@@ -1,4 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ReorderDone, ReorderError, ReorderLoading, ReorderStates } from '../../../blocs/login/events/ReorderStates';
+import { RxBus } from '../../../utils/RxBus';
 import { startCaptureServer, type CaptureServer, type CapturedRequest, type ScriptedReply } from '../../../../test/captureServer';
 import { encodeJson, type JsonObject } from '../../../utils/json/Json';
 import { DateTime } from '../../../model/DateTime';
@@ -445,6 +447,11 @@ const WIRE: Array<[string, (api: ApiProvider) => Promise<unknown>, Wire]> = [
     },
   ],
   [
+    'reorder',
+    (a) => a.reorder('tok', 57, 0),
+    { method: 'POST', path: 'v1/order/reorder', authorization: BEARER, contentType: FORM, body: 'order_id=57&port_id=0' },
+  ],
+  [
     'sendEmail',
     (a) => a.sendEmail('tok', 57),
     { method: 'GET', path: 'v1/order/delivery-note-mail/57', authorization: BEARER, contentType: 'application/json' },
@@ -642,6 +649,38 @@ it('the expenditure report rewrites an empty ship and port of the filter to "0",
   await api().getVendorCategoryExpenditures('tok', filter);
   expect(server.requests.map((r) => r.rawPath.split('sub_report=0')[1])).toEqual(['', '&ship_id=0&port_id=0']);
   expect([filter.shipId, filter.portId]).toEqual(['0', '0']);
+});
+
+describe('reorder reports its progress on the bus under the order id', () => {
+  it.each<[string, ScriptedReply, unknown[], string | undefined]>([
+    ['status "success"', { body: '{"status":"success","error":null}' }, [new ReorderLoading(), new ReorderDone()], 'success'],
+    ['another status', { status: 400, body: '{"status":"error","error":"Out of stock"}' }, [new ReorderLoading(), new ReorderError('Out of stock')], 'error'],
+    ['a reply that is not JSON', { contentType: 'text/html', body: '<h1>500</h1>' }, [new ReorderLoading(), expect.any(ReorderError)], undefined],
+  ])('%s', async (_name, reply, events, status) => {
+    const heard: unknown[] = [];
+    const other: unknown[] = [];
+    const a = RxBus.register(ReorderStates, { tag: '57' }).subscribe((e) => heard.push(e));
+    const b = RxBus.register(ReorderStates, { tag: '58' }).subscribe((e) => other.push(e));
+    server.reply(reply);
+    const response = await api().reorder('tok', 57, 3);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    a.unsubscribe();
+    b.unsubscribe();
+    expect(heard).toEqual(events);
+    expect(other).toEqual([]);
+    expect(response.status).toBe(status);
+    if (status === undefined) expect((heard[1] as ReorderError).message).toMatch(/JsonSyntaxError/);
+  });
+
+  it('a failed request posts ReorderError before the call fails', async () => {
+    const heard: unknown[] = [];
+    const sub = RxBus.register(ReorderStates, { tag: '57' }).subscribe((e) => heard.push(e));
+    server.reply({ hangUp: true });
+    await expect(api().reorder('tok', 57, 3)).rejects.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    sub.unsubscribe();
+    expect(heard).toEqual([new ReorderLoading(), expect.any(ReorderError)]);
+  });
 });
 
 describe('failures before anything is sent', () => {

@@ -9,9 +9,11 @@
  * - Transport and decoding failures fail the returned promise; the caller turns them into its state.
  * - Tokens, passwords and login replies are never logged.
  */
+import { ReorderDone, ReorderError, ReorderLoading } from '../../../blocs/login/events/ReorderStates';
 import { apiBaseUrl } from '../../../utils/config';
 import { encodeJsonAscii, JsonReal, type JsonValue } from '../../../utils/json/Json';
 import { readString } from '../../../utils/json/JsonRead';
+import { RxBus } from '../../../utils/RxBus';
 import { compressImage, productPhotoSettings, type ImageCompressor } from '../../../utils/imageCompression/ImageCompression';
 import { AddToCartModel } from '../../../model/AddToCartModel';
 import type { CartSyncModel } from '../../../model/CartSyncModel';
@@ -43,6 +45,7 @@ import { OrderDetailResponse } from '../../../model/response/OrderDetailResponse
 import { OrderReviewResponse } from '../../../model/response/OrderReviewResponse';
 import { ProductResponse } from '../../../model/response/ProductResponse';
 import { ProductSuggestions } from '../../../model/response/ProductSuggestions';
+import { ReOrderResponse } from '../../../model/response/ReOrderResponse';
 import { ResetPasswordResponse } from '../../../model/response/ResetPasswordResponse';
 import { ShipSearchResponse } from '../../../model/response/ShipSearchResponse';
 import { SingleChatResponse } from '../../../model/response/SingleChatResponse';
@@ -85,6 +88,11 @@ export interface ApiPlatform {
 const devicePlatform: ApiPlatform = { files: deviceFiles, compressImage, now: () => Date.now() };
 
 type FromJson<T> = (json: JsonValue) => T;
+
+/** The description of a failure, for the bus events that report it. */
+function failureText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
 
 /** The date and order parts of the captain's reports. */
 function captainReportTail(fromDate: string | null | undefined, toDate: string | null | undefined, isOrder: boolean): string {
@@ -600,6 +608,36 @@ export class ApiProvider {
     ];
     const files = filePath ? [await this.readFilePart('file_upload', filePath, 'file/pdf')] : [];
     return this.record(StatusUpdateResponse.fromJson, 'POST', 'v1/order/delivery', bearer(token), multipartBody(fields, files));
+  }
+
+  /**
+   * Orders again what an order held. Progress goes out on the event bus under the order id's text:
+   * `ReorderLoading` first, then `ReorderDone` for the status "success", else `ReorderError` with the
+   * service's error text. A reply that cannot be read posts `ReorderError` with the failure's text
+   * and gives an empty reply record; a failed request posts `ReorderError` too, then fails.
+   */
+  async reorder(token: Token, orderId: number, portId: number): Promise<ReOrderResponse> {
+    const tag = valueText(orderId);
+    const body = formBody([
+      ['order_id', decimalField(orderId)],
+      ['port_id', decimalField(portId)],
+    ]);
+    RxBus.post(new ReorderLoading(), { tag });
+    let reply: HttpReply;
+    try {
+      reply = await this.request('POST', 'v1/order/reorder', bearer(token), body);
+    } catch (error) {
+      RxBus.post(new ReorderError(failureText(error)), { tag });
+      throw error;
+    }
+    try {
+      const response = ReOrderResponse.fromJson(reply.jsonObject());
+      RxBus.post(response.status === 'success' ? new ReorderDone() : new ReorderError(response.error), { tag });
+      return response;
+    } catch (error) {
+      RxBus.post(new ReorderError(failureText(error)), { tag });
+      return new ReOrderResponse();
+    }
   }
 
   /** Asks the service to mail the order's summary; the reply is handed back as it came. */
