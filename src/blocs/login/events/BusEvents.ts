@@ -1,5 +1,6 @@
 import type { ProductProvider } from '../../../model/ProductProvider';
 import type { CartModel } from '../../../model/cart_db_model/CartModel';
+import type { FilterDataResponse } from '../../../model/response/FilterDataResponse';
 import { States } from './States';
 
 /**
@@ -12,6 +13,13 @@ export class UpdatedProduct extends States {
     /** The cart line of the chosen variant, or none. */
     readonly cartModel: CartModel | undefined,
   ) {
+    super();
+  }
+}
+
+/** Bus event carrying the order filter options, under the tag its requester gave ("req", "ord"). */
+export class HasFilterData extends States {
+  constructor(readonly filterData: FilterDataResponse) {
     super();
   }
 }

@@ -8,6 +8,10 @@ import { ProductProvider } from '../../../model/ProductProvider';
 import { createCartStore } from '../../../redux/CartStore';
 import { UpdatedProduct, Reload, ItemRemoved } from './BusEvents';
 import { CartSyncEvent, PerformCartSync } from './CartSyncEvent';
+import { ChatEvent, FilterChatMembers } from './ChatEvent';
+import { HasNotification } from './DashboardStates';
+import { HasOnlineProducts } from './ProductStates';
+import { HasVendorRFQs } from './RFQStates';
 import * as categories from './GetCategoriesEvent';
 import * as countries from './GetCountriesEvent';
 import * as history from './GetOrderHistoryEvent';
@@ -106,6 +110,10 @@ const rows: Row[] = [
   ],
   ['GettingCompanySubCategories', new rfqs.GettingCompanySubCategories(6, 't'), rfqs.GetRFQsEvent, { companyId: 6, authToken: 't' }],
   ['GettingCompanyPorts', new rfqs.GettingCompanyPorts(6, 't'), rfqs.GetRFQsEvent, { companyId: 6, authToken: 't' }],
+  ['FilterChatMembers', new FilterChatMembers('an', [], 3), ChatEvent, { text: 'an', members: [], userId: 3 }],
+  ['HasOnlineProducts', new HasOnlineProducts([], 4), States, { products: [], totalPages: 4 }],
+  ['HasNotification', new HasNotification([], 2, 5), States, { results: [], unreadCount: 2, totalPages: 5 }],
+  ['HasVendorRFQs', new HasVendorRFQs([], 41, 3), States, { results: [], total: 41, totalPages: 3 }],
   ['ReorderError', new ReorderError('out of stock'), ReorderStates, { message: 'out of stock' }],
   ['LoginSuccessState', new LoginSuccessState(15), States, { userType: 15 }],
   ['LoginFailedState', new LoginFailedState(undefined), States, { message: undefined }],
