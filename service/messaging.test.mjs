@@ -1,0 +1,108 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { LOGINS, makeClient } from './testkit.mjs';
+
+const { service, call, login } = makeClient();
+const tokens = {};
+beforeEach(async () => {
+  service.reset();
+  for (const who of ['captainFull', 'captainReq', 'manager', 'vendor', 'vendor2']) tokens[who] = await login(LOGINS[who]);
+});
+
+describe('reports', () => {
+  it("counts the captain's orders per category", async () => {
+    const res = await call('/v1/report/category-wise-order-report?ship_id=31&is_order=true', { token: tokens.captainFull });
+    expect(res.text.startsWith('{"status":"success","data":[{"id":61,"name":"Provisions","color_code":"#55c0f8","total":7,"placed":1,"confirmed":1,"out_for_delivery":1,"delivered":2,"partially_delivered":1,"rejected":1},')).toBe(true);
+  });
+
+  it("counts the captain's requisitions per sub-category in a date range", async () => {
+    const rows = (await call('/v1/report/subcategory-wise-order-report?cat_id=62&ship_id=31&from_date=2026-12-01&to_date=2026-12-19', { token: tokens.captainFull })).json().data;
+    expect(rows).toEqual([
+      { id: 111, name: 'Ropes and Mooring', color_code: '#f8a055', total: 1, waiting_for_approval: 1, rejected_by_manager: 0, rejected_by_po: 0, urgent: 0 },
+      { id: 112, name: 'Paints and Coatings', color_code: '#f8a055', total: 1, waiting_for_approval: 1, rejected_by_manager: 0, rejected_by_po: 0, urgent: 0 },
+      { id: 113, name: 'Safety Equipment', color_code: '#f8a055', total: 1, waiting_for_approval: 0, rejected_by_manager: 1, rejected_by_po: 0, urgent: 0 },
+    ]);
+    expect((await call('/v1/report/category-wise-order-report?ship_id=32', { token: tokens.captainFull })).status).toBe(403);
+  });
+
+  it("sums the vendor's revenue with reals and charges", async () => {
+    const res = await call('/v1/report/category-expenditure?format=json&download=0&sub_report=0', { token: tokens.vendor });
+    expect(res.text.startsWith('{"status":"success","data":[{"id":61,"name":"Provisions","color_code":"#55c0f8","count":4,"amount":706.6,"delivery_charge":60.0,"lounge_charge":120.0},{"id":62,"name":"Deck Stores","color_code":"#f8a055","count":0,"amount":0.0,')).toBe(true);
+  });
+
+  it.each([
+    ['the whole company', '', 1668.35],
+    ['one ship', '&ship_id=32', 740],
+    ['one port', '&ship_id=0&port_id=31', 961.75],
+    ['a date range', '&ship_id=0&port_id=0&from_date=2026-12-01%2000:00:00.000&to_date=2026-12-31%2000:00:00.000', 1211.15],
+  ])("sums the manager's spending for %s", async (_name, query, total) => {
+    const rows = (await call(`/v1/report/category-expenditure?format=json&download=0&sub_report=0${query}`, { token: tokens.manager })).json().data;
+    expect(Math.round(rows.reduce((sum, r) => sum + r.amount, 0) * 100) / 100).toBe(total);
+  });
+
+  it('splits a category by sub-category', async () => {
+    const rows = (await call('/v1/report/subcategory-expenditure?format=json&download=0&category_id=61', { token: tokens.vendor })).json().data;
+    expect(rows.map((r) => [r.id, r.count, r.amount])).toEqual([[101, 1, 48], [102, 1, 38], [103, 2, 355], [104, 3, 107.6], [105, 1, 84], [106, 1, 74]]);
+    expect((await call('/v1/report/subcategory-expenditure?format=json&download=0&category_id=61', { token: tokens.captainFull })).status).toBe(403);
+  });
+});
+
+describe('notifications', () => {
+  it('pages the own notifications, newest first, and marks one read', async () => {
+    const page = async () => (await call('/v1/notification/?page=1&limit=20', { token: tokens.vendor })).json().data;
+    const before = await page();
+    expect(before).toMatchObject({ limit: 20, total_pages: 1, unread_count: 2 });
+    expect(Object.keys(before.results[0])).toEqual(['notification', 'read_status', 'id']);
+    expect(before.results[0].notification).toEqual({
+      title: 'New order received', content_type: 'order', created_at: '2026-12-18T03:11:00Z', content_id: 1101, updated_by: 1, is_deleted: false, updated_at: '2026-12-18T03:11:00Z', status: 1, created_by: 1, id: 1,
+      message: 'Oceanic Shipping placed order PO-2026-1101 for Singapore.',
+    });
+    expect((await call('/v1/notification/1', { method: 'PUT', token: tokens.vendor })).text).toBe('{"status":"success"}');
+    expect((await page()).unread_count).toBe(1);
+    expect((await call('/v1/notification/4', { method: 'PUT', token: tokens.vendor })).status).toBe(404);
+  });
+});
+
+describe('chat', () => {
+  it('lists the chats with the other member and the latest message', async () => {
+    const res = await call('/v1/chat/', { token: tokens.captainFull });
+    const chats = res.json().data;
+    expect(chats.map((c) => [c.id, c.member.fullname, c.unread_count])).toEqual([[2, 'Priya Nair', 0], [1, 'Mei Lin Tan', 1]]);
+    expect(res.text).toContain('"last_message":{"created_at":"2026-12-10T05:21:00Z","user_id":6,"file_id":1,"message":"Delivery checklist attached.","chat_id":1,"user":{"fname":"Mei Lin","fullname":"Mei Lin Tan","lname":"Tan","phone":6591234505,"id":6,"email":"vendor@harbourprovisions.example"},"id":3,"file":{"name":"Delivery checklist","file_name":"delivery-checklist.txt","id":1}}');
+  });
+
+  it('pages messages newest first and acknowledges them', async () => {
+    const res = await call('/v1/chat/message?page=1&per_page=2&chat_id=1&tempstamp=2026-12-21%2010:00:00.000', { token: tokens.captainFull });
+    const d = res.json().data;
+    expect(d.items.map((m) => m.id)).toEqual([3, 2]);
+    expect(d).toMatchObject({ total: 3, has_next: true, has_prev: false, pages: 2, per_page: 2, page: 1 });
+    expect((await call('/v1/chat/ack?chat_id=1', { token: tokens.captainFull })).text).toBe('{"status":"success"}');
+    expect((await call('/v1/chat/1', { token: tokens.captainFull })).json().data.unread_count).toBe(0);
+  });
+
+  it('sends a message with a file that the other member downloads', async () => {
+    const form = new FormData();
+    form.append('message', 'Revised list');
+    form.append('chat_id', '1');
+    form.append('file', new File(['rice 25 kg x 4'], 'list.txt', { type: 'application/octet-stream' }));
+    const sent = (await call('/v1/chat/message', { token: tokens.captainFull, multipart: form })).json().data;
+    expect(sent).toMatchObject({ user_id: 3, message: 'Revised list', chat_id: 1, file: { name: 'list.txt', file_name: 'list.txt' } });
+    const file = await call(`/v1/chat/file/${sent.file.id}/download?download=false`, { token: tokens.vendor });
+    expect(file.text).toBe('rice 25 kg x 4');
+    expect((await call(`/v1/chat/file/${sent.file.id}/download?download=false`, { token: tokens.manager })).status).toBe(404);
+    const [chat] = (await call('/v1/chat/', { token: tokens.vendor })).json().data;
+    expect(chat).toMatchObject({ id: 1, unread_count: 1, last_message: { id: sent.id } });
+  });
+
+  it('opens a chat once per pair, deletes it for one member, and refuses strangers', async () => {
+    const open = (who, receiver) => call('/v1/chat/', { token: tokens[who], form: { receiver_id: String(receiver) } });
+    const made = (await open('captainReq', 2)).json().data;
+    expect(made).toMatchObject({ unread_count: 0, member: { id: 2, fullname: 'Priya Nair' } });
+    expect(made).not.toHaveProperty('last_message');
+    expect((await open('manager', 4)).json().data.id).toBe(made.id);
+    expect((await call(`/v1/chat/${made.id}`, { method: 'DELETE', token: tokens.captainReq })).text).toBe('{"status":"success"}');
+    expect((await call('/v1/chat/', { token: tokens.captainReq })).json().data).toEqual([]);
+    expect((await call('/v1/chat/', { token: tokens.manager })).json().data.map((c) => c.id)).toContain(made.id);
+    // A vendor that never served the company is a stranger.
+    expect((await open('captainReq', 11)).status).toBe(403);
+  });
+});
