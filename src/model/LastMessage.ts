@@ -22,6 +22,15 @@ export class LastMessage {
   file?: ChatFile;
   isReceived = false;
 
+  /** The same flag as `isReceived` (true for a message of the other member), under the conversation screen's name. */
+  get isSender(): boolean {
+    return this.isReceived;
+  }
+
+  set isSender(value: boolean) {
+    this.isReceived = value;
+  }
+
   constructor(fields: Fields<LastMessage> = {}) {
     Object.assign(this, fields);
   }

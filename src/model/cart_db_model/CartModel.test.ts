@@ -17,7 +17,8 @@ describe('CartModel', () => {
 
   it('reads back equal except the service cart id and the variant lines', () => {
     const line = new CartModel(3, 'Provisions', 12, 0, { id: 7, portId: 14, cartId: 99 });
-    line.variantLines.push(new CartModel(3, 'Provisions', 13, 1));
+    line.variantCartModels.push(new CartModel(3, 'Provisions', 13, 1));
+    expect(line.variantLines).toHaveLength(1);
     const back = CartModel.fromJson(decodeJson(encodeJson(line.toJson())));
     expect(back.cartId).toBeUndefined();
     expect(back.variantLines).toEqual([]);

@@ -22,6 +22,15 @@ export class CartModel {
   /** The cart lines of the product's variants. */
   variantLines: CartModel[] = [];
 
+  /** The same list as `variantLines`, under the catalog's name. */
+  get variantCartModels(): CartModel[] {
+    return this.variantLines;
+  }
+
+  set variantCartModels(lines: CartModel[]) {
+    this.variantLines = lines;
+  }
+
   constructor(
     categoryId?: number,
     categoryName?: string,

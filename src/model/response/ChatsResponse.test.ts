@@ -26,7 +26,8 @@ describe('chat records', () => {
 
   it('copies a chat through its map, the received mark starting false again', () => {
     const chat = ChatsResponse.fromJson(decodeJson(fixture)).data![0]!;
-    chat.lastMessage!.isReceived = true;
+    chat.lastMessage!.isSender = true;
+    expect(chat.lastMessage!.isReceived).toBe(true);
     const copy = ChatPerson.fromJson(chat.toJson());
     expect(copy.lastMessage!.isReceived).toBe(false);
     chat.lastMessage!.isReceived = false;
