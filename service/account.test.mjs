@@ -136,8 +136,8 @@ describe('profile, members and dashboard', () => {
   it('lists company members by the captain switch', async () => {
     const token = await login(LOGINS.manager);
     const ids = async (q) => (await call(`/v1/user/company-member?${q}`, { token })).json().data.map((m) => m.user_id);
-    expect(await ids('page=1&limit=50&is_captain=0&company_id=null')).toEqual([2, 10]);
-    expect(await ids('limit=100&company_id=undefined&is_captain=-1')).toEqual([3, 4, 5, 10]);
+    expect(await ids('page=1&limit=50&is_captain=0&company_id=null')).toEqual([2, 8, 10]);
+    expect(await ids('limit=100&company_id=undefined&is_captain=-1')).toEqual([3, 4, 5, 8, 10]);
     const first = (await call('/v1/user/company-member?page=1&limit=50&is_captain=0&company_id=null', { token })).text;
     expect(first).toContain('{"company_id":1,"user_id":2,"role_id":2,"user_details":{"id":2,"verified":true,"lname":"Nair","status":1,"email":"manager@oceanicshipping.example","fname":"Priya","slug":"manager","username":"manager@oceanicshipping.example"}}');
   });

@@ -64,7 +64,7 @@ describe('order list and details', () => {
   it('offers the filter options of the own orders', async () => {
     const d = (await call('/v1/order/filter', { token: tokens.manager })).json().data;
     expect(d.ship).toEqual([{ name: 'MV Northern Star', id: 31 }, { name: 'MV Coral Bay', id: 32 }, { name: 'MT Aegean Dawn', id: 33 }]);
-    expect(d.assigned_to).toEqual([{ fname: 'Priya', id: 2 }, { fname: 'Daniel', id: 10 }]);
+    expect(d.assigned_to).toEqual([{ fname: 'Priya', id: 2 }, { fname: 'Tomas', id: 8 }, { fname: 'Daniel', id: 10 }]);
     expect(d.req_status[2]).toEqual({ status: 2, name: 'Rejected By Manager' });
   });
 });

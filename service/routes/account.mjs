@@ -182,7 +182,7 @@ export function registerAccount(app, svc) {
       const isCaptain = c.req.query('is_captain') ?? '-1';
       const limit = Math.min(500, Math.max(1, Number.parseInt(c.req.query('limit') ?? '100', 10) || 100));
       const members = db.users
-        .filter((/** @type {any} */ m) => m.company_id === u.company_id && m.status === 1 && m.verified && (m.role_id === 2 || m.role_id === 4))
+        .filter((/** @type {any} */ m) => m.company_id === u.company_id && m.status === 1 && m.verified && [2, 3, 4].includes(m.role_id))
         .filter((/** @type {any} */ m) => (isCaptain === '1' ? m.role_id === 4 : isCaptain === '0' ? m.role_id !== 4 : m.id !== u.id))
         .slice(0, limit)
         .map((/** @type {any} */ m) => ({ company_id: m.company_id, user_id: m.id, role_id: m.role_id, user_details: memberDetailsView(m) }));

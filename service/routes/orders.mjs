@@ -346,7 +346,7 @@ export function registerOrders(app, svc) {
 
       if ('assign_to' in body) {
         const assignee = byId(db.users, intOf(body.assign_to));
-        if (!assignee || assignee.company_id !== u.company_id || assignee.role_id !== 2) return failed('Please choose a manager of your company.');
+        if (!assignee || assignee.company_id !== u.company_id || ![2, 3].includes(assignee.role_id) || assignee.status !== 1) return failed('Please choose a manager of your company.');
         o.assigned_to = assignee.id;
         o.updated_at = now;
         o.updated_by = u.id;
@@ -525,7 +525,7 @@ export function registerOrders(app, svc) {
       const cats = uniq(orders.map((/** @type {any} */ o) => o.category_id)).map((id) => byId(db.categories, id)).filter(Boolean);
       const ports = uniq(orders.map((/** @type {any} */ o) => o.port_id)).map((id) => portById(db, id)).filter(Boolean);
       const ships = uniq(orders.map((/** @type {any} */ o) => o.ship_id)).map((id) => byId(db.ships, id)).filter(Boolean);
-      const assignees = db.users.filter((/** @type {any} */ m) => m.company_id === u.company_id && m.role_id === 2 && roleOf(db, u) === 'manager');
+      const assignees = db.users.filter((/** @type {any} */ m) => m.company_id === u.company_id && [2, 3].includes(m.role_id) && roleOf(db, u) === 'manager');
       return json({
         status: 'success',
         data: {
