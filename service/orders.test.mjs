@@ -180,6 +180,13 @@ describe("the vendor's order steps", () => {
     expect((await call('/v1/order/1101/pre-delivery-note')).status).toBe(401);
   });
 
+  it('shows an order waiting for approval to the vendor once the manager approved it', async () => {
+    expect(await ids('vendor2')).not.toContain(1108);
+    expect((await status('vendor2', 1108, 1)).status).toBe(404);
+    expect((await status('manager', 1108, 1)).text).toBe('{"status":"success"}');
+    expect(await ids('vendor2')).toContain(1108);
+  });
+
   it.each([
     ['skip confirmation', 'vendor', 1101, 3],
     ['move another vendor’s order', 'vendor', 1102, 3],

@@ -24,7 +24,8 @@ export function canSeeOrder(db, u, o) {
     case 'manager':
       return o.company_id === u.company_id;
     case 'vendor':
-      return o.vendor_id === u.company_id;
+      // An order waiting for the manager's approval is not the vendor's yet.
+      return o.vendor_id === u.company_id && o.order_status !== 0;
     default:
       return false;
   }
