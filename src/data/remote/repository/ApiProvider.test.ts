@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { HasFilterData } from '../../../blocs/login/events/BusEvents';
 import { ReorderDone, ReorderError, ReorderLoading, ReorderStates } from '../../../blocs/login/events/ReorderStates';
 import { RxBus } from '../../../utils/RxBus';
 import { startCaptureServer, type CaptureServer, type CapturedRequest, type ScriptedReply } from '../../../../test/captureServer';
@@ -451,6 +452,7 @@ const WIRE: Array<[string, (api: ApiProvider) => Promise<unknown>, Wire]> = [
     (a) => a.reorder('tok', 57, 0),
     { method: 'POST', path: 'v1/order/reorder', authorization: BEARER, contentType: FORM, body: 'order_id=57&port_id=0' },
   ],
+  ['getFilterData', (a) => a.getFilterData('tok', 'req'), { method: 'GET', path: 'v1/order/filter', authorization: BEARER }],
   [
     'sendEmail',
     (a) => a.sendEmail('tok', 57),
@@ -473,7 +475,16 @@ const WIRE: Array<[string, (api: ApiProvider) => Promise<unknown>, Wire]> = [
   ['getVendorRFQById', (a) => a.getVendorRFQById('tok', 44), { method: 'GET', path: 'v1/rfq/44', authorization: BEARER }],
   ['getCompanyPorts', (a) => a.getCompanyPorts('tok', 5), { method: 'GET', path: 'v1/company/ports/5', authorization: BEARER }],
   ['getCompanySubCategories', (a) => a.getCompanySubCategories('tok', 5), { method: 'GET', path: 'v1/company/5/sub-category', authorization: BEARER }],
+  ['getPorts', (a) => a.getPorts('tok'), { method: 'GET', path: 'v1/port/?page=1&limit=500&orderby=desc&column=id', authorization: BEARER }],
+  [
+    'getPortsForExpenditures',
+    (a) => a.getPortsForExpenditures('tok'),
+    { method: 'GET', path: 'v1/port/?page=1&limit=1000&orderby=desc&column=id&fetching_expenditure=1', authorization: BEARER },
+  ],
+  ['getPortsOfShips', (a) => a.getPortsOfShips('tok', 8), { method: 'GET', path: 'v1/port/ship/8', authorization: BEARER }],
+  ['getShips', (a) => a.getShips('tok'), { method: 'GET', path: 'v1/ship/?page=1&limit=1000', authorization: BEARER }],
   // notifications and chat
+  ['getVendorNotifications', (a) => a.getVendorNotifications('tok', 3), { method: 'GET', path: 'v1/notification/?page=3&limit=20', authorization: BEARER }],
   ['getChats', (a) => a.getChats('tok'), { method: 'GET', path: 'v1/chat/', authorization: BEARER }],
   ['getChatById', (a) => a.getChatById('tok', 9), { method: 'GET', path: 'v1/chat/9', authorization: BEARER }],
   ['createChatById', (a) => a.createChatById('tok', 21), { method: 'POST', path: 'v1/chat/', authorization: BEARER, contentType: FORM, body: 'receiver_id=21' }],
@@ -680,6 +691,35 @@ describe('reorder reports its progress on the bus under the order id', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     sub.unsubscribe();
     expect(heard).toEqual([new ReorderLoading(), expect.any(ReorderError)]);
+  });
+});
+
+describe('getFilterData hands the options to the bus under the given tag', () => {
+  async function heardOn(tag: string, reply: ScriptedReply): Promise<{ req: unknown[]; ord: unknown[]; result: unknown }> {
+    const req: unknown[] = [];
+    const ord: unknown[] = [];
+    const a = RxBus.register(HasFilterData, { tag: 'req' }).subscribe((e) => req.push(e));
+    const b = RxBus.register(HasFilterData, { tag: 'ord' }).subscribe((e) => ord.push(e));
+    server.reply(reply);
+    const result = await api().getFilterData('tok', tag).catch((e: unknown) => e);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    a.unsubscribe();
+    b.unsubscribe();
+    return { req, ord, result };
+  }
+
+  it('a reply with options is posted once, on its tag only', async () => {
+    const { req, ord, result } = await heardOn('req', { body: '{"status":"success"}' });
+    expect(result).toBeUndefined();
+    expect(req).toEqual([expect.any(HasFilterData)]);
+    expect((req[0] as HasFilterData).filterData.status).toBe('success');
+    expect(ord).toEqual([]);
+  });
+
+  it('an empty reply posts nothing and fails with "failed to get filter data"', async () => {
+    const { req, ord, result } = await heardOn('ord', { body: '' });
+    expect([req, ord]).toEqual([[], []]);
+    expect((result as Error).message).toBe('failed to get filter data');
   });
 });
 

@@ -9,6 +9,7 @@
  * - Transport and decoding failures fail the returned promise; the caller turns them into its state.
  * - Tokens, passwords and login replies are never logged.
  */
+import { HasFilterData } from '../../../blocs/login/events/BusEvents';
 import { ReorderDone, ReorderError, ReorderLoading } from '../../../blocs/login/events/ReorderStates';
 import { apiBaseUrl } from '../../../utils/config';
 import { encodeJsonAscii, JsonReal, type JsonValue } from '../../../utils/json/Json';
@@ -21,6 +22,8 @@ import type { ExpendituresFilterRequest } from '../../../model/ExpendituresFilte
 import type { OrderFilterRequest } from '../../../model/OrderFilterRequest';
 import type { OrderItem } from '../../../model/OrderItem';
 import type { OrderRequestModel } from '../../../model/OrderRequestModel';
+import type { RFQModelWithoutQuantity } from '../../../model/cart_db_model/RFQModelWithoutQuantity';
+import type { ReqRFQDetail } from '../../../model/cart_db_model/ReqRFQDetail';
 import type { ProductPriceUpdateModel } from '../../../model/ProductPriceUpdateModel';
 import type { RFQFilterRequest } from '../../../model/RFQFilterRequest';
 import { AddProductResponse } from '../../../model/response/AddProductResponse';
@@ -38,16 +41,21 @@ import { CompanyResponse } from '../../../model/response/CompanyResponse';
 import { CompanySubCategoryResponse } from '../../../model/response/CompanySubCategoryResponse';
 import { CountryPortModel } from '../../../model/response/CountryPortModel';
 import { CurrencyResponse } from '../../../model/response/CurrencyResponse';
+import { FilterDataResponse } from '../../../model/response/FilterDataResponse';
 import { HistoryResponse } from '../../../model/response/HistoryResponse';
 import { LoginResponse } from '../../../model/response/LoginResponse';
 import { MessagesResponse } from '../../../model/response/MessagesResponse';
 import { OrderDetailResponse } from '../../../model/response/OrderDetailResponse';
 import { OrderReviewResponse } from '../../../model/response/OrderReviewResponse';
+import { PortsDataModel } from '../../../model/response/PortsDataModel';
+import { PortsResponse } from '../../../model/response/PortsResponse';
+import { PortsResponseModel } from '../../../model/response/PortsResponseModel';
 import { ProductResponse } from '../../../model/response/ProductResponse';
 import { ProductSuggestions } from '../../../model/response/ProductSuggestions';
 import { ReOrderResponse } from '../../../model/response/ReOrderResponse';
 import { ResetPasswordResponse } from '../../../model/response/ResetPasswordResponse';
 import { ShipSearchResponse } from '../../../model/response/ShipSearchResponse';
+import { ShipsResponse } from '../../../model/response/ShipsResponse';
 import { SingleChatResponse } from '../../../model/response/SingleChatResponse';
 import { SingleMessageResponse } from '../../../model/response/SingleMessageResponse';
 import { SingleRFQData } from '../../../model/response/SingleRFQData';
@@ -55,6 +63,7 @@ import { StatusUpdateResponse } from '../../../model/response/StatusUpdateRespon
 import { UnitResponse } from '../../../model/response/UnitResponse';
 import { UserModelResponse } from '../../../model/response/UserModelResponse';
 import { VendorCategoryExpenditures } from '../../../model/response/VendorCategoryExpenditures';
+import { VendorNotificationResponse } from '../../../model/response/VendorNotificationResponse';
 import { VendorOrdersStatsSummary } from '../../../model/response/VendorOrdersStatsSummary';
 import { VendorRFQsData } from '../../../model/response/VendorRFQsData';
 import type { SignupRequest } from '../../../model/SignupRequest';
@@ -69,7 +78,6 @@ import {
   noHeaders,
   realOrNullText,
   type HeaderList,
-  type JsonRecord,
   type ProductRequest,
   type Token,
 } from './RequestParts';
@@ -640,6 +648,16 @@ export class ApiProvider {
     }
   }
 
+  /**
+   * The order filter options: posted as `HasFilterData` on the bus under `tag` ("req" or "ord");
+   * nothing is returned. An empty reply fails with "failed to get filter data".
+   */
+  async getFilterData(token: Token, tag: string): Promise<void> {
+    const reply = await this.request('GET', 'v1/order/filter', bearer(token));
+    if (reply.bodyBytes.length === 0) throw new Error('failed to get filter data');
+    RxBus.post(new HasFilterData(FilterDataResponse.fromJson(reply.jsonObject())), { tag });
+  }
+
   /** Asks the service to mail the order's summary; the reply is handed back as it came. */
   async sendEmail(token: Token, orderId: number): Promise<HttpReply> {
     return this.request('GET', address`v1/order/delivery-note-mail/${orderId}`, bearerJson(token));
@@ -652,11 +670,11 @@ export class ApiProvider {
 
   // ---- RFQs --------------------------------------------------------------------------------
 
-  async submitRFQ(token: Token, lines: readonly JsonRecord[]): Promise<BaseResponse> {
+  async submitRFQ(token: Token, lines: readonly RFQModelWithoutQuantity[]): Promise<BaseResponse> {
     return this.record(BaseResponse.fromJson, 'POST', 'v1/rfq/', bearerJson(token), jsonBody(lines.map((l) => l.toJson())));
   }
 
-  async submitREQRFQ(token: Token, lines: readonly JsonRecord[], requisitionId: number): Promise<BaseResponse> {
+  async submitREQRFQ(token: Token, lines: readonly ReqRFQDetail[], requisitionId: number): Promise<BaseResponse> {
     const path = address`v1/rfq/?req_id=${requisitionId}`;
     return this.record(BaseResponse.fromJson, 'POST', path, bearerJson(token), jsonBody(lines.map((l) => l.toJson())));
   }
@@ -682,7 +700,28 @@ export class ApiProvider {
     return this.record(CompanySubCategoryResponse.fromJson, 'GET', address`v1/company/${companyId}/sub-category`, bearer(token));
   }
 
+  async getPorts(token: Token): Promise<PortsResponseModel> {
+    return this.record(PortsResponseModel.fromJson, 'GET', 'v1/port/?page=1&limit=500&orderby=desc&column=id', bearer(token));
+  }
+
+  async getPortsForExpenditures(token: Token): Promise<PortsDataModel> {
+    const path = 'v1/port/?page=1&limit=1000&orderby=desc&column=id&fetching_expenditure=1';
+    return this.record(PortsDataModel.fromJson, 'GET', path, bearer(token));
+  }
+
+  async getPortsOfShips(token: Token, shipId: number | string): Promise<PortsResponse> {
+    return this.record(PortsResponse.fromJson, 'GET', address`v1/port/ship/${shipId}`, bearer(token));
+  }
+
+  async getShips(token: Token): Promise<ShipsResponse> {
+    return this.record(ShipsResponse.fromJson, 'GET', 'v1/ship/?page=1&limit=1000', bearer(token));
+  }
+
   // ---- notifications and chat --------------------------------------------------------------
+
+  async getVendorNotifications(token: Token, page: number): Promise<VendorNotificationResponse> {
+    return this.record(VendorNotificationResponse.fromJson, 'GET', address`v1/notification/?page=${page}&limit=20`, bearer(token));
+  }
 
   async getChats(token: Token): Promise<ChatsResponse> {
     return this.record(ChatsResponse.fromJson, 'GET', 'v1/chat/', bearer(token));

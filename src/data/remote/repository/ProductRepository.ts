@@ -1,8 +1,13 @@
 import type { CartSyncModel } from '../../../model/CartSyncModel';
+import type { OrderFilterRequest } from '../../../model/OrderFilterRequest';
 import type { OrderRequestModel } from '../../../model/OrderRequestModel';
 import type { BaseResponse } from '../../../model/response/BaseResponse';
 import type { CartResponse } from '../../../model/response/CartResponse';
 import type { CategoryResponse } from '../../../model/response/CategoryResponse';
+import type { HistoryResponse } from '../../../model/response/HistoryResponse';
+import type { OrderDetailResponse } from '../../../model/response/OrderDetailResponse';
+import type { OrderReviewResponse } from '../../../model/response/OrderReviewResponse';
+import type { PortsResponseModel } from '../../../model/response/PortsResponseModel';
 import type { ProductResponse } from '../../../model/response/ProductResponse';
 import type { StatusUpdateResponse } from '../../../model/response/StatusUpdateResponse';
 import type { ApiProvider, HttpReply } from './ApiProvider';
@@ -53,6 +58,19 @@ export class ProductRepository {
     return this.apiProvider.placeOrder(token, order, placeOrder);
   }
 
+  getOrders(token: Token, isRequisition: boolean, page: number, filter?: OrderFilterRequest | null): Promise<HistoryResponse> {
+    return this.apiProvider.getHistory(token, isRequisition, page, filter);
+  }
+
+  getOrderDetails(token: Token, orderId: number): Promise<OrderDetailResponse> {
+    return this.apiProvider.getOrderDetails(token, orderId);
+  }
+
+  /** The options go out as `HasFilterData` on the bus under `tag`. */
+  getFilterData(token: Token, tag: string): Promise<void> {
+    return this.apiProvider.getFilterData(token, tag);
+  }
+
   updateOrderStatus(token: Token, orderId: number, orderStatus: number, deliveredData: string, deliveryDate: string): Promise<StatusUpdateResponse | null> {
     return this.apiProvider.updateOrderStatus(token, orderId, orderStatus, deliveredData, deliveryDate);
   }
@@ -71,5 +89,29 @@ export class ProductRepository {
 
   sendEmail(token: Token, orderId: number): Promise<HttpReply> {
     return this.apiProvider.sendEmail(token, orderId);
+  }
+
+  getPorts(token: Token): Promise<PortsResponseModel> {
+    return this.apiProvider.getPorts(token);
+  }
+
+  getOrderReview(token: Token, orderId: number): Promise<OrderReviewResponse> {
+    return this.apiProvider.getOrderReview(token, orderId);
+  }
+
+  /** The order source comes first; its one caller passes "mobile". */
+  submitOrderReview(
+    orderFrom: string,
+    orderId: number,
+    pkgOfProduct: number,
+    portId: number,
+    productQuality: number,
+    rate: number,
+    review: string,
+    vendorId: number,
+    vendorService: number,
+    token: Token,
+  ): Promise<OrderReviewResponse> {
+    return this.apiProvider.submitOrderReview(orderFrom, orderId, pkgOfProduct, portId, productQuality, rate, review, vendorId, vendorService, token);
   }
 }

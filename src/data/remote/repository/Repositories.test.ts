@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startCaptureServer, type CaptureServer } from '../../../../test/captureServer';
+import { OrderFilterRequest } from '../../../model/OrderFilterRequest';
 import { ApiProvider } from './ApiProvider';
 import { CountryRepository } from './CountryRepository';
 import { LoginRepository } from './LoginRepository';
@@ -37,6 +38,12 @@ describe('repositories forward to their client unchanged', () => {
   it('ProductRepository.getProductFromCategory asks for the sub-category (second argument), never the category', async () => {
     await new ProductRepository(client()).getProductFromCategory('tok', 12, 3, null, null, 1);
     expect(server.last().rawPath).toBe('/v1/product/category/12?page=1');
+  });
+
+  it('ProductRepository.getOrders forwards the flag, the page and the filter to the order list', async () => {
+    await new ProductRepository(client()).getOrders('tok', true, 3, new OrderFilterRequest({ orderNumber: '12' }));
+    expect(server.last().rawPath).toBe('/v1/order/?status=0&limit=10&page=3');
+    expect(server.last().headers['x-filter']).toContain('"order_number":"12"');
   });
 
   it.each<[string, (client: ApiProvider) => Promise<unknown>]>([

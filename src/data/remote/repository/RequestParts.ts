@@ -2,7 +2,7 @@
  * Small pieces shared by the endpoints of ApiProvider: header kinds, value texts of bodies, and the
  * argument shapes the endpoints read.
  */
-import { JsonReal, type JsonObject, type JsonValue } from '../../../utils/json/Json';
+import { JsonReal, type JsonValue } from '../../../utils/json/Json';
 import { realText, valueText } from './UrlBuilder';
 
 export type Token = string | null | undefined;
@@ -19,11 +19,6 @@ export function bearerJson(token: Token): HeaderList {
 }
 
 export const noHeaders: HeaderList = [];
-
-/** A record that can be sent: anything with a `toJson` map. */
-export interface JsonRecord {
-  toJson(): JsonObject;
-}
 
 /** An integer as a decimal form or multipart field; a missing one stays missing (the field then fails). */
 export function decimalField(value: number | null | undefined): string | undefined {
