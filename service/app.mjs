@@ -44,7 +44,8 @@ const API_PATH = /^\/(v1|v2|__test|media)(\/|$)/;
 
 /**
  * Makes the service over a seed (by default the files of `service/seed/`).
- * @param {{ seed?: Record<string, any>, testSwitches?: boolean, staticDir?: string, now?: () => Date }} [options]
+ * @param {{ seed?: Record<string, any>, testSwitches?: boolean, staticDir?: string, now?: () => Date, linkKey?: string }} [options]
+ *   `now` fixes the clock and `linkKey` the secret of document links (tests)
  * @returns {Service}
  */
 export function createService(options = {}) {
@@ -109,7 +110,7 @@ export function createService(options = {}) {
   }
 
   /** Signs the addresses of order documents, which are fetched without a token. */
-  const linkKey = randomBytes(32);
+  const linkKey = options.linkKey ?? randomBytes(32);
   /** @param {string} kind @param {number} id */
   const sign = (kind, id) => createHmac('sha256', linkKey).update(`${kind}/${id}`).digest('base64url').slice(0, 22);
 
