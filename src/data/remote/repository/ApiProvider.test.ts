@@ -735,8 +735,20 @@ describe('failures before anything is sent', () => {
     ['addToCart with an id that is not an integer', (a) => a.addToCart('t', 8, 2.5, 31, 1, 0)],
     ['submitRequest without a name', (a) => a.submitRequest({ authToken: 't', description: 'd', packType: 'p' })],
     ['deliverOrder with a note that cannot be read', (a) => a.deliverOrder('tok', 1, 4, '', '', '/docs/missing.pdf', 'c')],
+    [
+      'submitRequest with a photo the compressor cannot read',
+      () => new ApiProvider(server.baseUrl, { ...platform, compressImage: async () => null }).submitRequest({ authToken: 't', name: 'n', description: 'd', packType: 'p', imagePath: '/camera/IMG_1.jpg' }),
+    ],
   ])('%s', async (_name, call) => {
     await expect(call(api())).rejects.toThrow();
     expect(server.requests).toHaveLength(0);
   });
+});
+
+it('compressAndGetFile writes the compressed photo at the target path and answers that path', async () => {
+  expect(await api().compressAndGetFile('/camera/IMG_1.jpg', '/tmp/app/temp1.jpg')).toBe('/tmp/app/temp1.jpg');
+  expect([...stored.get('/tmp/app/temp1.jpg')!]).toEqual([0xff, 0xd8, 0xff, 0xff, 0xd9]);
+  const none = new ApiProvider(server.baseUrl, { ...platform, compressImage: async () => null });
+  expect(await none.compressAndGetFile('/camera/IMG_1.jpg', '/tmp/app/temp2.jpg')).toBeNull();
+  expect(stored.has('/tmp/app/temp2.jpg')).toBe(false);
 });
