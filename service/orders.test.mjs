@@ -147,6 +147,14 @@ describe("the manager's decisions", () => {
     expect(order).not.toHaveProperty('vendor');
   });
 
+  it.each([
+    [1203, 200],
+    [1204, 409],
+  ])('places the purchase order of requisition %i only while it is open', async (id, status) => {
+    const po = { launch: '0.0', launch_charged: 'false', order_id: String(id), order_status: '1', po_number: '', total_amount: '0.0', transport: '0.0', transport_charged: 'false', vendor_id: '3' };
+    expect((await call('/v1/order/', { method: 'PUT', token: tokens.manager, json: po })).status).toBe(status);
+  });
+
   it('warns when a purchase would break the ship budget', async () => {
     const res = await call('/v1/budget_management/check_order_budget/1202/4/', { token: tokens.manager });
     expect(res.text).toBe('{"status":"failed","error":"This order (1440.00 USD) exceeds the remaining budget of MV Coral Bay (1260.00 USD)."}');

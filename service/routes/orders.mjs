@@ -251,7 +251,7 @@ export function registerOrders(app, svc) {
   );
 
   /**
-   * A waiting requisition of the manager's company, or the refusal.
+   * An open requisition of the manager's company, or the refusal.
    * @param {any} u
    * @param {unknown} id
    * @returns {{ o: any } | { refusal: Response }}
@@ -261,7 +261,8 @@ export function registerOrders(app, svc) {
     if (roleOf(db, u) !== 'manager') return { refusal: failed('Only a manager decides on requisitions.', 403) };
     const o = orderFor(db, u, id);
     if (!o) return { refusal: notFound('Requisition not found') };
-    if (o.vendor_id !== null || o.req_status !== 0) return { refusal: failed('This requisition is no longer waiting for approval.', 409) };
+    // Waiting for approval, or sent on for approval: still open to decisions.
+    if (o.vendor_id !== null || (o.req_status !== 0 && o.req_status !== 1)) return { refusal: failed('This requisition is no longer waiting for approval.', 409) };
     return { o };
   }
 
