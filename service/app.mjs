@@ -3,6 +3,7 @@
 
 import { createHmac, randomBytes } from 'node:crypto';
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { clone } from './json.mjs';
 import { bearerToken, json, notFound, unauthorized } from './http.mjs';
 import { loadSeed } from './seed.mjs';
@@ -20,6 +21,7 @@ import { registerMedia } from './routes/media.mjs';
 const ALLOWED_ORIGIN = /^(https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?|capacitor:\/\/localhost)$/;
 const ALLOWED_HEADERS = 'Authorization, Content-Type, x-filter';
 const ALLOWED_METHODS = 'GET, POST, PUT, DELETE, OPTIONS';
+const MAX_BODY = 20 * 1024 * 1024;
 
 /** Paths that the service answers itself; everything else may be the static app. */
 const API_PATH = /^\/(v1|v2|__test|media)(\/|$)/;
@@ -153,6 +155,9 @@ export function createService(options = {}) {
       c.res.headers.set('Access-Control-Expose-Headers', 'Content-Disposition');
     }
   });
+
+  // Uploads (photos, delivery notes, chat files) are small; refuse a flood.
+  app.use('*', bodyLimit({ maxSize: MAX_BODY, onError: () => json({ status: 'failed', error: 'The request body is too large.' }, 413) }));
 
   if (options.testSwitches) {
     registerTestSwitches(app, switches, reset);

@@ -180,3 +180,11 @@ describe('command line', () => {
     expect(await new Promise((resolve) => child.once('exit', resolve))).toBe(2);
   });
 });
+
+describe('request size', () => {
+  it('refuses a body over 20 MB with 413', async () => {
+    const res = await fetch(`${running.url}/v1/cart/sync`, { method: 'POST', headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' }, body: 'x'.repeat(20 * 1024 * 1024 + 1) });
+    expect(res.status).toBe(413);
+    expect(await res.json()).toEqual({ status: 'failed', error: 'The request body is too large.' });
+  });
+});

@@ -6,7 +6,8 @@
 // --port 0 (the default) takes a free port. Once listening it prints one line:
 //   stand-in service listening on http://127.0.0.1:PORT
 
-import { resolve } from 'node:path';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { serve } from '@hono/node-server';
 import { createService } from './app.mjs';
@@ -78,6 +79,9 @@ async function main() {
     console.error(`stand-in service: ${/** @type {Error} */ (err).message}`);
     console.error('usage: node service/server.mjs [--port N] [--host 127.0.0.1] [--static DIR] [--test-switches]');
     process.exit(2);
+  }
+  if (args.staticDir && !existsSync(join(args.staticDir, 'index.html'))) {
+    console.error(`stand-in service: ${args.staticDir} has no index.html; only files found there are served`);
   }
   const running = await startService(args);
   console.log(`stand-in service listening on ${running.url}`);
