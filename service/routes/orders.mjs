@@ -113,6 +113,7 @@ export function registerOrders(app, svc) {
     const made = [];
     /** @type {any[]} */
     const used = [];
+    let lineId = db.orders.reduce((/** @type {number} */ max, /** @type {any} */ o) => Math.max(max, ...o.lines.map((/** @type {any} */ l) => l.id)), 0) + 1;
     for (const g of groups) {
       const categoryId = intOf(g.id);
       const cat = byId(db.categories, categoryId);
@@ -183,7 +184,7 @@ export function registerOrders(app, svc) {
           rating: null,
           is_deleted: false,
           status: 1,
-          lines: orderLines.map((l, i) => ({ id: id * 10 + i + 1, ...l })),
+          lines: orderLines.map((l) => ({ id: lineId++, ...l })),
         });
       }
     }
