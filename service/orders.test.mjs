@@ -88,8 +88,11 @@ describe('placing from the cart', () => {
 
   it('gives every line of a large cart its own id', async () => {
     const products = [1001, 1002, 1003, 1004, 1011, 1012, 1013, 1021, 1022, 1023, 1031, 1032, 1041, 1042, 1043, 1051, 1052, 1053];
-    await call('/v1/cart/sync', { token: tokens.captainFull, json: { ship_id: 31, products: products.map((id) => ({ id: null, product_id: id, requisition_name: null, quantity: 1.0, category_name: 'Provisions', category_id: 61, port_id: 14 })) } });
+    const fill = (ids) => call('/v1/cart/sync', { token: tokens.captainFull, json: { ship_id: 31, products: ids.map((id) => ({ id: null, product_id: id, requisition_name: null, quantity: 1.0, category_name: 'Provisions', category_id: 61, port_id: 14 })) } });
+    await fill(products);
     expect((await call('/v1/order/place-order', { token: tokens.captainFull, json: body([{ id: 61, order_name: 'Big' }]) })).status).toBe(200);
+    await fill([1001, 1041]);
+    expect((await call('/v1/order/place-order', { token: tokens.captainFull, json: body([{ id: 61, order_name: 'Small' }]) })).status).toBe(200);
     const lineIds = service.db().orders.flatMap((o) => o.lines.map((l) => l.id));
     expect(new Set(lineIds).size).toBe(lineIds.length);
     expect(service.db().orders.filter((o) => o.order_name === 'Big').flatMap((o) => o.lines)).toHaveLength(products.length);
