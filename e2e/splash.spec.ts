@@ -39,6 +39,8 @@ test.describe('splash screen', () => {
       await expect(page.getByRole('img', { name: 'Velmora' })).toBeAttached();
       await expect(page.getByRole('button', { name: 'Login' })).toHaveCount(0);
       await page.clock.runFor(2999);
+      // The page's own work (no timers) may settle meanwhile; the shell must not appear.
+      await page.waitForTimeout(400);
       await expect(page.getByRole('tab', { name: tab })).toHaveCount(0);
       await page.clock.runFor(1);
       await page.clock.resume();

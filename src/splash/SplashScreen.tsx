@@ -6,7 +6,8 @@ import { GradientButton } from '../utils/GradientButton';
 import { useNav } from '../utils/navigation';
 import { LoginPage } from '../ui/login/LoginPage';
 import { SignupPage } from '../ui/signup/SignupPage';
-import { showShell } from '../ui/shells';
+import { loadShell } from '../ui/shells';
+import type { Screen } from '../utils/navigation';
 import './SplashScreen.css';
 
 export interface SplashScreenProps {
@@ -34,8 +35,12 @@ export function SplashScreen(props: SplashScreenProps) {
   useEffect(() => {
     const timers = [window.setTimeout(() => setShowLogo(true), splashDelays.logo)];
     if (isLoggedIn) {
+      // The shell's code loads while the splash shows.
+      const shell = loadShell(userType, store);
       timers.push(
-        window.setTimeout(() => void showShell(nav, 'replace', userType, store), splashDelays.shell),
+        window.setTimeout(() => {
+          void shell.then(({ screen, props }) => nav.replace(screen as Screen<object>, props));
+        }, splashDelays.shell),
       );
     } else {
       timers.push(window.setTimeout(() => setShowButtons(true), splashDelays.buttons));

@@ -1,0 +1,47 @@
+import { IonPage } from '@ionic/react';
+import type { CartStore } from '../redux/CartStore';
+import { useRootNav } from '../utils/navigation';
+import { TabShell, type TabShellTab } from '../utils/navigation/TabShell';
+import { EmptyTabPage } from './components/EmptyTabPage';
+import { TabIcon } from './components/TabIcon';
+import { useHideBar } from './components/useHideBar';
+
+export interface BottomNavigationBarControllerProps {
+  store: CartStore;
+  /** The captain's role code: 1, 2 or 3. */
+  userType: number;
+}
+
+/**
+ * The captain's home: five pages under a bottom bar. "CART" never becomes the
+ * selected tab: it pushes a cart screen over the shell.
+ */
+export function BottomNavigationBarController(_props: BottomNavigationBarControllerProps) {
+  const rootNav = useRootNav();
+  const { barVisible, iconHeight } = useHideBar();
+  const icon = (asset: string) => (selected: boolean) => <TabIcon asset={asset} height={iconHeight} selected={selected} />;
+
+  const tabs: TabShellTab[] = [
+    { key: 'home', label: 'HOME', icon: icon('/assets/images/home.svg'), render: () => <EmptyTabPage title="Home" /> },
+    { key: 'search', label: 'SEARCH', icon: icon('/assets/images/search.svg'), render: () => <EmptyTabPage title="Search" /> },
+    {
+      key: 'cart',
+      label: 'CART',
+      // The cart icon is never tinted: the tab never becomes the selected one.
+      icon: <TabIcon asset="/assets/images/cart.svg" height={iconHeight} selected={false} />,
+      onPress: () => void rootNav.push(CartPlaceholder, { title: 'My Cart' }),
+    },
+    { key: 'orders', label: 'ORDERS', icon: icon('/assets/images/history.svg'), render: () => <EmptyTabPage title="Orders" /> },
+    { key: 'account', label: 'ACCOUNT', icon: icon('/assets/images/profile.svg'), render: () => <EmptyTabPage title="Account" /> },
+  ];
+
+  return (
+    <IonPage>
+      <TabShell tabs={tabs} barHidden={!barVisible} />
+    </IonPage>
+  );
+}
+
+function CartPlaceholder({ title }: { title: string }) {
+  return <EmptyTabPage title={title} withBack />;
+}
