@@ -106,7 +106,8 @@ export function clone(value) {
   if (value !== null && typeof value === 'object') {
     /** @type {Record<string, unknown>} */
     const out = {};
-    for (const [k, v] of Object.entries(value)) out[k] = clone(v);
+    // defineProperty keeps a "__proto__" key a plain key.
+    for (const [k, v] of Object.entries(value)) Object.defineProperty(out, k, { value: clone(v), enumerable: true, writable: true, configurable: true });
     return /** @type {T} */ (/** @type {unknown} */ (out));
   }
   return value;
