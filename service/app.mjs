@@ -161,6 +161,7 @@ export function createService(options = {}) {
 
   if (options.testSwitches) {
     registerTestSwitches(app, switches, reset);
+    app.get('/__test/mails', () => json({ status: 'success', data: mails }));
   }
 
   // The failure switches act on API replies only, never on the switches themselves.

@@ -115,6 +115,13 @@ describe('test switches', () => {
     expect(await (await authGet('/v2/category/')).text()).toBe(CATEGORIES);
   });
 
+  it('lists the mails sent since the reset', async () => {
+    await fetch(`${running.url}/v1/user/forget`, { method: 'POST', body: '{"email":"a@b.c"}' });
+    expect((await (await get('/__test/mails')).json()).data).toEqual([{ to: 'a@b.c', subject: 'Reset your Velmora password' }]);
+    await post('/__test/reset');
+    expect((await (await get('/__test/mails')).json()).data).toEqual([]);
+  });
+
   it('does not exist without --test-switches', async () => {
     const plain = await startService({ seed });
     try {
