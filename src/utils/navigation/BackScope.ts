@@ -9,10 +9,14 @@ export class BackScope {
   private readonly children: BackScope[] = [];
   private readonly handlers: Array<() => boolean> = [];
 
-  constructor(
-    private readonly fallback: () => boolean = () => false,
-    readonly isActive: () => boolean = () => true,
-  ) {}
+  private isActive = true;
+
+  constructor(private readonly fallback: () => boolean = () => false) {}
+
+  /** An inactive scope (an unselected tab) is skipped by its parent. */
+  setActive(active: boolean): void {
+    this.isActive = active;
+  }
 
   /** Adds a child scope; returns its removal. */
   attach(child: BackScope): () => void {
@@ -29,7 +33,7 @@ export class BackScope {
   /** True when the press was consumed within this scope. */
   handle(): boolean {
     for (const child of [...this.children].reverse()) {
-      if (child.isActive() && child.handle()) return true;
+      if (child.isActive && child.handle()) return true;
     }
     for (const handler of [...this.handlers].reverse()) {
       if (handler()) return true;

@@ -2,3 +2,4 @@ export type { Navigator, PushOptions, Screen, SetRootOptions } from './Navigator
 export type { ScreenHandle } from './contexts';
 export { NavStack, PAGE_BACK_BUTTON_PRIORITY, type NavStackProps } from './NavStack';
 export { useBackHandler, useNav, useRootNav, useScreen } from './hooks';
+export { TabShell, useTabShell, type TabShellProps, type TabShellTab } from './TabShell';
