@@ -82,8 +82,10 @@ describe('registration', () => {
     expect(d.user_details.company_details).toMatchObject({ name: 'Atlantic Reefers', currency_code: 'EUR', type: 1 });
     expect((await call('/v1/company/search/atlantic')).text).toBe(`{"status":"success","data":[{"name":"Atlantic Reefers","id":${d.user_details.company_id}}]}`);
     expect((await call('/v1/ship/search/breeze?status=1')).json().data[0]).toMatchObject({ name: 'MV Atlantic Breeze', captain: 'Ines Moreau' });
-    // Signed up, not yet verified.
+    // Signed up, not yet verified; once verified, the captain logs in.
     expect((await call('/v1/user/login', { form: loginForm(base.email, base.password) })).json().data.access_token).toBeNull();
+    expect((await call('/__test/verify-user', { json: { email: base.email } })).status).toBe(200);
+    await login(base.email, base.password);
   });
 
   it('joins an existing company and ship', async () => {

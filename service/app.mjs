@@ -162,6 +162,19 @@ export function createService(options = {}) {
   if (options.testSwitches) {
     registerTestSwitches(app, switches, reset);
     app.get('/__test/mails', () => json({ status: 'success', data: mails }));
+    // What the marketplace's administrators do by hand: verify a signed-up account.
+    app.post('/__test/verify-user', async (c) => {
+      let email = '';
+      try {
+        email = String(JSON.parse(await c.req.text()).email ?? '').toLowerCase();
+      } catch {
+        // falls through to the refusal
+      }
+      const user = db.users.find((/** @type {any} */ u) => u.email.toLowerCase() === email);
+      if (!user) return json({ status: 'failed', error: 'No such user' }, 404);
+      user.verified = true;
+      return json({ status: 'success' });
+    });
   }
 
   // The failure switches act on API replies only, never on the switches themselves.
