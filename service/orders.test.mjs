@@ -200,6 +200,16 @@ describe("the vendor's order steps", () => {
     expect((await call('/v1/order/1101/pre-delivery-note')).status).toBe(401);
   });
 
+  it('refuses a delivery whose quantities name a line the order lacks, changing nothing', async () => {
+    const files = service.db().files.length;
+    const form = new FormData();
+    for (const [k, v] of Object.entries({ comment: '', order_id: '1103', order_status: '4', delivered_data: '[{"product_id":1031,"quantity":50.0,"order_id":1103},{"product_id":9999,"quantity":1.0,"order_id":1103}]', delivery_date: '2026-12-21 05:30', type: '4' })) form.append(k, v);
+    form.append('file_upload', new File(['%PDF note'], 'note.pdf'));
+    expect((await call('/v1/order/delivery', { token: tokens.vendor, multipart: form })).json()).toEqual({ status: 'failed', error: 'A delivered line names no line of this order.' });
+    const o = service.db().orders.find((x) => x.id === 1103);
+    expect([o.order_status, o.lines.some((l) => 'delivered_quantity' in l), service.db().files.length]).toEqual([3, false, files]);
+  });
+
   it('shows an order waiting for approval to the vendor once the manager approved it', async () => {
     expect(await ids('vendor2')).not.toContain(1108);
     expect((await status('vendor2', 1108, 1)).status).toBe(404);

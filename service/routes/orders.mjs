@@ -69,6 +69,33 @@ export function dateRange(f) {
 }
 
 /**
+ * The delivered quantities of a delivery ("[{"product_id":12,"quantity":2.0,"order_id":345}]"),
+ * matched to the order's lines; an error text when they do not fit. Nothing is changed.
+ * @param {any} o
+ * @param {unknown} text
+ * @returns {string | { line: any, quantity: number }[]}
+ */
+function deliveredLines(o, text) {
+  if (typeof text !== 'string' || text.trim() === '') return [];
+  let rows;
+  try {
+    rows = parseJson(text);
+  } catch {
+    return 'The delivered quantities must be a JSON list.';
+  }
+  if (!Array.isArray(rows)) return 'The delivered quantities must be a JSON list.';
+  const out = [];
+  for (const row of rows) {
+    if (!isObject(row)) return 'Every delivered line must be an object.';
+    const line = o.lines.find((/** @type {any} */ l) => l.product_id === intOf(row.product_id));
+    const quantity = num(row.quantity);
+    if (!line || !Number.isFinite(quantity) || quantity < 0) return 'A delivered line names no line of this order.';
+    out.push({ line, quantity });
+  }
+  return out;
+}
+
+/**
  * @param {import('hono').Hono} app
  * @param {any} svc
  */
@@ -445,6 +472,8 @@ export function registerOrders(app, svc) {
       const next = intOf(fields.order_status ?? fields.type);
       if (next !== 4 && next !== 5) return failed('A delivery is full (4) or partial (5).');
       if (!(NEXT_STATUS[o.order_status] ?? []).includes(next)) return failed(`The order cannot go from "${ORDER_STATUS[o.order_status]}" to "${ORDER_STATUS[next]}".`, 409);
+      const delivered = deliveredLines(o, fields.delivered_data);
+      if (typeof delivered === 'string') return failed(delivered);
       const file = files.file_upload;
       if (file) {
         const id = svc.nextId('files');
@@ -466,22 +495,9 @@ export function registerOrders(app, svc) {
    */
   function changeStatus(_c, u, o, next, deliveredData, deliveryDate, comment) {
     const db = svc.db();
-    if ((next === 4 || next === 5) && typeof deliveredData === 'string' && deliveredData.trim() !== '') {
-      let rows;
-      try {
-        rows = parseJson(deliveredData);
-      } catch {
-        return failed('The delivered quantities must be a JSON list.');
-      }
-      if (!Array.isArray(rows)) return failed('The delivered quantities must be a JSON list.');
-      for (const row of rows) {
-        if (!isObject(row)) return failed('Every delivered line must be an object.');
-        const line = o.lines.find((/** @type {any} */ l) => l.product_id === intOf(row.product_id));
-        const q = num(row.quantity);
-        if (!line || !Number.isFinite(q) || q < 0) return failed('A delivered line names no line of this order.');
-        line.delivered_quantity = real(q);
-      }
-    }
+    const delivered = next === 4 || next === 5 ? deliveredLines(o, deliveredData) : [];
+    if (typeof delivered === 'string') return failed(delivered);
+    for (const { line, quantity } of delivered) line.delivered_quantity = real(quantity);
     const now = isoSeconds(svc.now());
     o.order_status = next;
     if (next === 4 || next === 5) o.delivery_date = isoText(deliveryDate) ?? now;
