@@ -88,6 +88,13 @@ describe('registration', () => {
     await login(base.email, base.password);
   });
 
+  it('keeps no new company when the ship is refused', async () => {
+    const companies = service.db().companies.length;
+    const res = await signup({ ...base, company_name: 'Half Made', country_id: '1', currency_code: 'SGD', ship_name: 'MV Twin', imo_number: '9412345', call_sign: 'X', prefix: 'MV' });
+    expect(res.json().message.error).toEqual(['A ship with this IMO number is already registered.']);
+    expect(service.db().companies).toHaveLength(companies);
+  });
+
   it('joins an existing company and ship', async () => {
     const d = (await signup({ ...base, company_name: 'Oceanic Shipping', company_id: '1', ship_name: 'MV Coral Bay', ship_id: '32' })).json().data;
     expect(d.user_details.ship_id).toEqual([32]);

@@ -60,6 +60,8 @@ export function registerAccount(app, svc) {
     if (f.password.length < 6) return loginRefused('The password must have at least 6 characters.');
 
     let company;
+    /** Made here, kept only once the whole registration holds. */
+    let newCompany = null;
     if (f.company_id) {
       company = byId(db.companies, Number(f.company_id));
       if (!company || company.type !== 1) return loginRefused('The chosen company does not exist.');
@@ -83,10 +85,11 @@ export function registerAccount(app, svc) {
         port_ids: [],
         sub_category_ids: [],
       };
-      db.companies.push(company);
+      newCompany = company;
     }
 
     let ship;
+    let newShip = null;
     if (f.ship_id) {
       ship = byId(db.ships, Number(f.ship_id));
       if (!ship || ship.company_id !== company.id) return loginRefused('The chosen ship does not belong to the company.');
@@ -103,8 +106,10 @@ export function registerAccount(app, svc) {
         status: 1,
         budget: real(0),
       };
-      db.ships.push(ship);
+      newShip = ship;
     }
+    if (newCompany) db.companies.push(newCompany);
+    if (newShip) db.ships.push(newShip);
 
     const now = isoSeconds(svc.now());
     const u = {
