@@ -50,7 +50,8 @@ export class ResetPasswordBloc extends Bloc<ResetPasswordEvent, States> {
       ),
     );
     // Keep the streams running from the start, so no typed text is missed by a late listener.
-    for (const stream of [this.currentPassStream, this.newPasswordStream, this.confirm, this.submitCheck]) stream.subscribe();
+    const streams: Observable<unknown>[] = [this.currentPassStream, this.newPasswordStream, this.confirm, this.submitCheck];
+    for (const stream of streams) stream.subscribe();
 
     this.on(ResetPassword, (event, emit) => this.change(event, emit));
   }
