@@ -149,13 +149,14 @@ describe("the manager's decisions", () => {
 
   it('compares quotes, asks for the missing price, then places the purchase order', async () => {
     const po = { launch: '80.0', launch_charged: 'true', order_id: '1201', order_status: '1', po_number: 'PO-OS-8001', total_amount: '2000.0', transport: '0.0', transport_charged: 'false', vendor_id: '4' };
-    expect((await details('manager', 1201)).vendor).toEqual([{ id: 4, name: 'Gulf Marine Supplies', price: [{ 2001: '640.00' }, { 2011: '185.00' }, { 2012: '0.0' }], transport_fee: '25.00', offer: 0, offer_id: 0, launch_charge: '80.00' }]);
+    expect((await details('manager', 1201)).vendor).toEqual([{ id: 4, name: 'Gulf Marine Supplies', price: [{ 2001: '640.00' }, { 2011: '185.00' }, { 2012: '0.0' }], transport_fee: '30.00', offer: 2.5, offer_id: 41, launch_charge: '95.00' }]);
     expect((await call('/v1/order/', { method: 'PUT', token: tokens.manager, json: po })).json().error).toBe('Gulf Marine Supplies has no price for Paint Roller 9 inch yet.');
     await call('/v1/product/price', { token: tokens.vendor2, json: [{ product_id: 2012, vendor_id: 4, price: '6.50', port_id: 31, tax: '5', remark: '', product: 'Paint Roller 9 inch' }] });
     expect((await call('/v1/budget_management/check_order_budget/1201/4/', { token: tokens.manager })).text).toBe('{"status":"success","error":null}');
     expect((await call('/v1/order/', { method: 'PUT', token: tokens.manager, json: po })).status).toBe(200);
     const order = await details('vendor2', 1201);
-    expect(order).toMatchObject({ vendor_id: 4, order_status: 1, req_status: 1, po_number: 'PO-OS-8001', launch_charge: '80.00', transport_fee: null, total_amount: 1895 });
+    // 1815.00 of lines, less the vendor's 2.5 % (45.38), plus the launch charge.
+    expect(order).toMatchObject({ vendor_id: 4, order_status: 1, req_status: 1, po_number: 'PO-OS-8001', launch_charge: '80.00', transport_fee: null, offer: { offer: 2.5, vendor_id: 4 }, total_amount: 1849.62 });
     expect(order).not.toHaveProperty('vendor');
   });
 

@@ -394,7 +394,7 @@ export function linesTotal(o) {
  */
 export function orderTotal(o) {
   const lines = linesTotal(o);
-  const discount = o.offer ? (lines * num(o.offer.offer)) / 100 : 0;
+  const discount = o.offer ? round2((lines * num(o.offer.offer)) / 100) : 0;
   const fee = (/** @type {unknown} */ v) => (Number.isFinite(num(v)) ? num(v) : 0);
   return round2(lines - discount + fee(o.transport_fee) + fee(o.launch_charge));
 }
@@ -423,10 +423,10 @@ export function quotesView(db, o) {
     /** @type {Record<string, unknown>} */
     const q = { id: v.id, name: v.name, price };
     if (rating !== null) q.rating = real(rating);
-    q.transport_fee = '25.00';
-    q.offer = real(0);
-    q.offer_id = 0;
-    q.launch_charge = '80.00';
+    q.transport_fee = v.transport_fee ?? null;
+    q.offer = real(v.discount ?? 0);
+    q.offer_id = v.discount_id ?? 0;
+    q.launch_charge = v.launch_charge ?? null;
     quotes.push(q);
   }
   return quotes;

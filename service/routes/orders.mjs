@@ -360,6 +360,7 @@ export function registerOrders(app, svc) {
           l.price = prices[i];
         });
         o.vendor_id = vendor.id;
+        o.offer = num(vendor.discount) > 0 ? { offer: real(num(vendor.discount)), vendor_id: vendor.id } : null;
         o.transport_fee = body.transport_charged === 'true' && num(body.transport) > 0 ? money(body.transport) : null;
         o.launch_charge = body.launch_charged === 'true' && num(body.launch) > 0 ? money(body.launch) : null;
         o.po_number = typeof body.po_number === 'string' && body.po_number.trim() !== '' ? body.po_number.trim() : null;
