@@ -50,8 +50,10 @@ async function printLogins() {
   const file = join(root, 'service', 'demoLogins.mjs');
   if (!existsSync(file)) return;
   const { demoLogins } = await import(pathToFileURL(file).href);
+  const roleWidth = Math.max(...demoLogins.map((l) => l.role.length));
+  const emailWidth = Math.max(...demoLogins.map((l) => l.email.length));
   console.log('\nDemo logins:');
-  for (const login of demoLogins) console.log(`  ${login.role.padEnd(28)} ${login.email.padEnd(32)} ${login.password}`);
+  for (const login of demoLogins) console.log(`  ${login.role.padEnd(roleWidth)}  ${login.email.padEnd(emailWidth)}  ${login.password}`);
 }
 
 async function main() {
