@@ -157,8 +157,7 @@ export class NavController implements Navigator {
   }
 
   pop(): Promise<boolean> {
-    const top = this.entries[this.entries.length - 1];
-    if (top === undefined || this.entries.length < 2) return Promise.resolve(false);
+    if (!this.canGoBack()) return Promise.resolve(false);
     return this.removeFrom(this.entries.length - 1, undefined);
   }
 

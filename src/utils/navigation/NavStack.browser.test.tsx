@@ -1,5 +1,5 @@
 import { StrictMode, useEffect, useState } from 'react';
-import { IonContent, useIonViewDidEnter } from '@ionic/react';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar, useIonViewDidEnter } from '@ionic/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { pressHardwareBack } from '../../../test/hardwareBack';
@@ -43,11 +43,20 @@ const Page: Screen<PageProps, unknown> = ({ name, payload }) => {
     return answer ?? false;
   });
   return (
-    <IonContent>
-      <p>page {name}</p>
-      <button onClick={() => setRenders((r) => r + 1)}>rerender {name}</button>
-      <span>renders {renders}</span>
-    </IonContent>
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <p>page {name}</p>
+        <button onClick={() => setRenders((r) => r + 1)}>rerender {name}</button>
+        <span>renders {renders}</span>
+      </IonContent>
+    </IonPage>
   );
 };
 
@@ -76,6 +85,12 @@ async function onTop(name: string) {
 /** Waits until the outer stack holds `count` page elements (a removed page leaves after its transition). */
 async function pageCount(count: number) {
   await expect.poll(() => pages().length).toBe(count);
+}
+
+function topBackButton(): HTMLElement {
+  const button = document.querySelector<HTMLElement>('ion-nav > .ion-page:not(.ion-page-hidden) ion-back-button');
+  if (button === null) throw new Error('no back button on the top page');
+  return button;
 }
 
 function get(name: string): Seen {
@@ -117,7 +132,7 @@ describe('NavStack', () => {
   it.each([
     ['pop()', () => get('a').nav.pop()],
     ['the hardware back button', () => pressHardwareBack()],
-    ['Ionic popping by itself (ion-back-button, swipe)', () => document.querySelector('ion-nav')!.pop()],
+    ['the app bar\'s ion-back-button (Ionic pops by itself)', () => topBackButton().click()],
   ])('back by %s resolves the pusher with undefined', async (_how, back) => {
     await mountStack();
     const result = get('root').nav.push(Page, { name: 'a' });
