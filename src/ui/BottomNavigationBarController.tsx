@@ -3,7 +3,7 @@ import type { CartStore } from '../redux/CartStore';
 import { useRootNav } from '../utils/navigation';
 import { TabShell, type TabShellTab } from '../utils/navigation/TabShell';
 import { EmptyTabPage } from './components/EmptyTabPage';
-import { TabIcon } from './components/TabIcon';
+import { TabIcon, barTab } from './components/TabIcon';
 import { useHideBar } from './components/useHideBar';
 
 export interface BottomNavigationBarControllerProps {
@@ -19,11 +19,10 @@ export interface BottomNavigationBarControllerProps {
 export function BottomNavigationBarController(_props: BottomNavigationBarControllerProps) {
   const rootNav = useRootNav();
   const { barVisible, iconHeight } = useHideBar();
-  const icon = (asset: string) => (selected: boolean) => <TabIcon asset={asset} height={iconHeight} selected={selected} />;
 
   const tabs: TabShellTab[] = [
-    { key: 'home', label: 'HOME', icon: icon('/assets/images/home.svg'), render: () => <EmptyTabPage title="Home" /> },
-    { key: 'search', label: 'SEARCH', icon: icon('/assets/images/search.svg'), render: () => <EmptyTabPage title="Search" /> },
+    barTab('home', 'HOME', '/assets/images/home.svg', iconHeight, () => <EmptyTabPage title="Home" />),
+    barTab('search', 'SEARCH', '/assets/images/search.svg', iconHeight, () => <EmptyTabPage title="Search" />),
     {
       key: 'cart',
       label: 'CART',
@@ -31,8 +30,8 @@ export function BottomNavigationBarController(_props: BottomNavigationBarControl
       icon: <TabIcon asset="/assets/images/cart.svg" height={iconHeight} selected={false} />,
       onPress: () => void rootNav.push(CartPlaceholder, { title: 'My Cart' }),
     },
-    { key: 'orders', label: 'ORDERS', icon: icon('/assets/images/history.svg'), render: () => <EmptyTabPage title="Orders" /> },
-    { key: 'account', label: 'ACCOUNT', icon: icon('/assets/images/profile.svg'), render: () => <EmptyTabPage title="Account" /> },
+    barTab('orders', 'ORDERS', '/assets/images/history.svg', iconHeight, () => <EmptyTabPage title="Orders" />),
+    barTab('account', 'ACCOUNT', '/assets/images/profile.svg', iconHeight, () => <EmptyTabPage title="Account" />),
   ];
 
   return (

@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+import type { TabShellTab } from '../../utils/navigation/TabShell';
 import './TabIcon.css';
 
 /**
@@ -12,4 +14,9 @@ export function TabIcon({ asset, height, selected }: { asset: string; height: nu
       style={{ height: `${height}px`, maskImage: `url("${asset}")`, WebkitMaskImage: `url("${asset}")` }}
     />
   );
+}
+
+/** One bar item of a role shell: its page, and its icon tinted while selected. */
+export function barTab(key: string, label: string, asset: string, iconHeight: number, render: () => ReactNode): TabShellTab {
+  return { key, label, icon: (selected: boolean) => <TabIcon asset={asset} height={iconHeight} selected={selected} />, render };
 }

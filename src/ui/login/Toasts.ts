@@ -1,0 +1,50 @@
+/**
+ * Short messages over the screens: toasts (a small pill near the bottom) and snack bars (a bar along
+ * the bottom edge). They live on the document, not in a screen, so a message shown just before a
+ * screen closes stays readable over the screen below. A new message of a kind replaces the one
+ * shown.
+ */
+import './Toasts.css';
+
+export const toastDuration = 2500;
+export const snackBarDuration = 4000;
+
+type Kind = 'toast' | 'snack-bar';
+
+const shown = new Map<Kind, { element: HTMLElement; timer: number }>();
+
+function present(kind: Kind, message: string, duration: number, extraClass?: string): void {
+  const previous = shown.get(kind);
+  if (previous !== undefined) {
+    window.clearTimeout(previous.timer);
+    previous.element.remove();
+  }
+  const element = document.createElement('div');
+  element.className = `app-${kind}${extraClass ? ` ${extraClass}` : ''}`;
+  element.setAttribute('role', kind === 'toast' ? 'status' : 'alert');
+  element.setAttribute('aria-live', 'polite');
+  const text = document.createElement('span');
+  text.className = `app-${kind}__text`;
+  text.textContent = message;
+  element.appendChild(text);
+  document.body.appendChild(element);
+  const timer = window.setTimeout(() => {
+    element.remove();
+    if (shown.get(kind)?.element === element) shown.delete(kind);
+  }, duration);
+  shown.set(kind, { element, timer });
+}
+
+/** A toast in the default look, or red with white text for a rejected input. */
+export function showToast(message: string, options: { danger?: boolean } = {}): void {
+  present('toast', message, toastDuration, options.danger ? 'app-toast--danger' : undefined);
+}
+
+export function showSnackBar(message: string): void {
+  present('snack-bar', message, snackBarDuration);
+}
+
+/** Runs `action` once, right after the next frame has been drawn. */
+export function afterNextFrame(action: () => void): void {
+  requestAnimationFrame(() => window.setTimeout(action, 0));
+}
