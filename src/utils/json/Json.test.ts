@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, encodeJsonAscii, JsonReal, JsonSyntaxError, type JsonObject, type JsonValue } from './Json';
+import { decodeJson, decodeJsonAt, encodeJson, encodeJsonAscii, JsonReal, JsonSyntaxError, type JsonObject, type JsonValue } from './Json';
 
 function obj(value: unknown): JsonObject {
   if (!(value instanceof Map)) throw new Error('not an object');
@@ -88,6 +88,40 @@ describe('decodeJson objects', () => {
 
   it('rejects absurdly deep nesting instead of overflowing the stack', () => {
     expect(() => decodeJson('['.repeat(100000))).toThrow(JsonSyntaxError);
+  });
+});
+
+describe('decodeJsonAt', () => {
+  it('reads one value from within a text and tells where it ended', () => {
+    const text = 'x={"a":[1,2.5]},rest';
+    const read = decodeJsonAt(text, 2);
+    expect(read.value).toEqual(decodeJson('{"a":[1,2.5]}'));
+    expect(read.end).toBe(text.indexOf(',rest'));
+    expect(() => decodeJsonAt('{"a":', 0)).toThrow(JsonSyntaxError);
+  });
+
+  // text, flagged as written by encodeJson, encodeJson writes it back unchanged
+  it.each([
+    ['{"id":null,"n":12,"q":2.0,"r":-0.25,"t":"a\\"b\\n","l":[true,false,{}]}', true, true],
+    ['{"big":9007199254740993,"neg":-12345678901234567890,"e":1e+21,"tiny":1e-7,"z":-0.0}', true, true],
+    ['"Ölfilter \u2028"', true, true],
+    ['{"a": 1}', false, false],
+    ['[1, 2]', false, false],
+    ['{"a":1,"a":2}', false, false],
+    ['-0', false, false],
+    ['2.50', false, false],
+    ['1e2', false, false],
+    ['1E+21', false, false],
+    ['0.1000000000000000055511151231257827', false, false],
+    ['"\\u00e9"', false, false],
+    ['"\\/"', false, false],
+    // characters beyond U+FFFF are never flagged, though encodeJson writes them unescaped
+    ['"😀"', false, true],
+  ])('%s: flagged canonical %s, written back the same %s', (text, canonical, same) => {
+    const read = decodeJsonAt(text, 0);
+    expect(read.end).toBe(text.length);
+    expect(read.canonical).toBe(canonical);
+    expect(encodeJson(read.value) === text).toBe(same);
   });
 });
 

@@ -37,9 +37,21 @@ export class JsonSyntaxError extends Error {
 const MAX_DEPTH = 512;
 
 class Reader {
-  private pos = 0;
+  pos: number;
+  /**
+   * Still true when the text read so far is exactly what encodeJson writes for its value: no white
+   * space, no repeated key, numbers as encodeJson writes them (reals only checked when `checkReals`),
+   * and only the escapes JSON.stringify writes (no \u escape, no surrogate code unit at all).
+   */
+  canonical = true;
 
-  constructor(private readonly text: string) {}
+  constructor(
+    private readonly text: string,
+    start: number,
+    private readonly checkReals: boolean,
+  ) {
+    this.pos = start;
+  }
 
   readDocument(): JsonValue {
     this.skipSpace();
@@ -55,22 +67,32 @@ class Reader {
 
   private skipSpace(): void {
     const t = this.text;
-    while (this.pos < t.length) {
-      const c = t.charCodeAt(this.pos);
-      if (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) this.pos++;
+    let p = this.pos;
+    while (p < t.length) {
+      const c = t.charCodeAt(p);
+      if (c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09) p++;
       else break;
+    }
+    if (p !== this.pos) {
+      this.canonical = false;
+      this.pos = p;
     }
   }
 
-  private readValue(depth: number): JsonValue {
+  /** Skips white space when the next character may be some (every white space character is <= 0x20). */
+  private skipSpaceIfAny(): void {
+    if (this.text.charCodeAt(this.pos) <= 0x20) this.skipSpace();
+  }
+
+  readValue(depth: number): JsonValue {
     const c = this.text.charCodeAt(this.pos);
+    if (c === 0x22) return this.readString();
+    if (c === 0x2d || (c >= 0x30 && c <= 0x39)) return this.readNumber();
     switch (c) {
       case 0x7b: // {
         return this.readObject(depth + 1);
       case 0x5b: // [
         return this.readArray(depth + 1);
-      case 0x22: // "
-        return this.readString();
       case 0x74: // t
         return this.readWord('true', true);
       case 0x66: // f
@@ -78,7 +100,6 @@ class Reader {
       case 0x6e: // n
         return this.readWord('null', null);
       default:
-        if (c === 0x2d || (c >= 0x30 && c <= 0x39)) return this.readNumber();
         if (Number.isNaN(c)) this.fail('Unexpected end of JSON text');
         return this.fail(`Unexpected character ${JSON.stringify(this.text[this.pos])}`);
     }
@@ -92,26 +113,29 @@ class Reader {
 
   private readObject(depth: number): JsonObject {
     if (depth > MAX_DEPTH) this.fail('JSON nested too deeply');
+    const t = this.text;
     const map: JsonObject = new Map();
     this.pos++; // {
-    this.skipSpace();
-    if (this.text.charCodeAt(this.pos) === 0x7d) {
+    this.skipSpaceIfAny();
+    if (t.charCodeAt(this.pos) === 0x7d) {
       this.pos++;
       return map;
     }
     for (;;) {
-      if (this.text.charCodeAt(this.pos) !== 0x22) this.fail('Expected a key in double quotes');
+      if (t.charCodeAt(this.pos) !== 0x22) this.fail('Expected a key in double quotes');
       const key = this.readString();
-      this.skipSpace();
-      if (this.text.charCodeAt(this.pos) !== 0x3a) this.fail("Expected ':' after a key");
+      this.skipSpaceIfAny();
+      if (t.charCodeAt(this.pos) !== 0x3a) this.fail("Expected ':' after a key");
       this.pos++;
-      this.skipSpace();
+      this.skipSpaceIfAny();
+      const size = map.size;
       map.set(key, this.readValue(depth));
-      this.skipSpace();
-      const c = this.text.charCodeAt(this.pos);
+      if (map.size === size) this.canonical = false; // a repeated key
+      this.skipSpaceIfAny();
+      const c = t.charCodeAt(this.pos);
       if (c === 0x2c) {
         this.pos++;
-        this.skipSpace();
+        this.skipSpaceIfAny();
       } else if (c === 0x7d) {
         this.pos++;
         return map;
@@ -123,20 +147,21 @@ class Reader {
 
   private readArray(depth: number): JsonValue[] {
     if (depth > MAX_DEPTH) this.fail('JSON nested too deeply');
+    const t = this.text;
     const list: JsonValue[] = [];
     this.pos++; // [
-    this.skipSpace();
-    if (this.text.charCodeAt(this.pos) === 0x5d) {
+    this.skipSpaceIfAny();
+    if (t.charCodeAt(this.pos) === 0x5d) {
       this.pos++;
       return list;
     }
     for (;;) {
       list.push(this.readValue(depth));
-      this.skipSpace();
-      const c = this.text.charCodeAt(this.pos);
+      this.skipSpaceIfAny();
+      const c = t.charCodeAt(this.pos);
       if (c === 0x2c) {
         this.pos++;
-        this.skipSpace();
+        this.skipSpaceIfAny();
       } else if (c === 0x5d) {
         this.pos++;
         return list;
@@ -148,8 +173,25 @@ class Reader {
 
   private readString(): string {
     const t = this.text;
-    this.pos++; // opening quote
-    let start = this.pos;
+    const start = this.pos + 1; // after the opening quote
+    // Most strings hold no escape: they are one slice of the text.
+    for (let p = start; ; p++) {
+      const c = t.charCodeAt(p);
+      if (c === 0x22) {
+        this.pos = p + 1;
+        return t.slice(start, p);
+      }
+      if (c === 0x5c || c < 0x20 || Number.isNaN(c)) {
+        this.pos = p;
+        return this.readEscapedString(start);
+      }
+      if (c >= 0xd800 && c <= 0xdfff) this.canonical = false;
+    }
+  }
+
+  /** The rest of a string from `start`, at an escape, a control character or the end of the text. */
+  private readEscapedString(start: number): string {
+    const t = this.text;
     let out = '';
     for (;;) {
       if (this.pos >= t.length) this.fail('Unterminated string');
@@ -161,6 +203,7 @@ class Reader {
       }
       if (c < 0x20) this.fail('Control character in a string');
       if (c !== 0x5c) {
+        if (c >= 0xd800 && c <= 0xdfff) this.canonical = false;
         this.pos++;
         continue;
       }
@@ -170,7 +213,7 @@ class Reader {
       switch (e) {
         case '"': out += '"'; break;
         case '\\': out += '\\'; break;
-        case '/': out += '/'; break;
+        case '/': out += '/'; this.canonical = false; break;
         case 'b': out += '\b'; break;
         case 'f': out += '\f'; break;
         case 'n': out += '\n'; break;
@@ -180,6 +223,7 @@ class Reader {
           const hex = t.slice(this.pos + 1, this.pos + 5);
           if (!/^[0-9a-fA-F]{4}$/.test(hex)) this.fail('Bad \\u escape');
           out += String.fromCharCode(parseInt(hex, 16));
+          this.canonical = false;
           this.pos += 4;
           break;
         }
@@ -194,53 +238,62 @@ class Reader {
   private readNumber(): number | bigint | JsonReal {
     const t = this.text;
     const start = this.pos;
-    let real = false;
-    if (t.charCodeAt(this.pos) === 0x2d) this.pos++;
-    const first = t.charCodeAt(this.pos);
-    if (first === 0x30) {
-      this.pos++;
-    } else if (first >= 0x31 && first <= 0x39) {
-      this.skipDigits();
+    let p = start;
+    const negative = t.charCodeAt(p) === 0x2d;
+    if (negative) p++;
+    let c = t.charCodeAt(p);
+    // The integer part's value, exact while it has at most 15 digits.
+    let whole = 0;
+    if (c === 0x30) {
+      c = t.charCodeAt(++p);
+    } else if (c >= 0x31 && c <= 0x39) {
+      do {
+        whole = whole * 10 + (c - 0x30);
+        c = t.charCodeAt(++p);
+      } while (c >= 0x30 && c <= 0x39);
     } else {
+      this.pos = p;
       this.fail('Bad number');
     }
-    if (t.charCodeAt(this.pos) === 0x2e) {
-      real = true;
-      this.pos++;
-      if (!this.skipDigits()) this.fail('Bad number: digits expected after the point');
-    }
-    const e = t.charCodeAt(this.pos);
-    if (e === 0x65 || e === 0x45) {
-      real = true;
-      this.pos++;
-      const sign = t.charCodeAt(this.pos);
-      if (sign === 0x2b || sign === 0x2d) this.pos++;
-      if (!this.skipDigits()) this.fail('Bad number: digits expected in the exponent');
-    }
-    const literal = t.slice(start, this.pos);
-    if (real) {
-      const value = Number(literal);
-      if (!Number.isFinite(value)) {
-        this.pos = start;
-        this.fail('Number out of range');
+    if (c !== 0x2e && c !== 0x65 && c !== 0x45) {
+      this.pos = p;
+      if (p - start <= 15) {
+        if (!negative) return whole;
+        if (whole === 0) {
+          this.canonical = false; // "-0" reads as 0
+          return 0;
+        }
+        return -whole;
       }
-      return new JsonReal(value);
+      const literal = t.slice(start, p);
+      const value = Number(literal);
+      return Number.isSafeInteger(value) ? value : BigInt(literal);
     }
+    if (c === 0x2e) {
+      c = t.charCodeAt(++p);
+      if (!(c >= 0x30 && c <= 0x39)) {
+        this.pos = p;
+        this.fail('Bad number: digits expected after the point');
+      }
+      do c = t.charCodeAt(++p);
+      while (c >= 0x30 && c <= 0x39);
+    }
+    if (c === 0x65 || c === 0x45) {
+      c = t.charCodeAt(++p);
+      if (c === 0x2b || c === 0x2d) c = t.charCodeAt(++p);
+      if (!(c >= 0x30 && c <= 0x39)) {
+        this.pos = p;
+        this.fail('Bad number: digits expected in the exponent');
+      }
+      do c = t.charCodeAt(++p);
+      while (c >= 0x30 && c <= 0x39);
+    }
+    const literal = t.slice(start, p);
     const value = Number(literal);
-    if (Number.isSafeInteger(value)) return value === 0 ? 0 : value; // "-0" reads as 0
-    return BigInt(literal);
-  }
-
-  /** Skips a run of digits; true when there was at least one. */
-  private skipDigits(): boolean {
-    const t = this.text;
-    const start = this.pos;
-    while (this.pos < t.length) {
-      const c = t.charCodeAt(this.pos);
-      if (c >= 0x30 && c <= 0x39) this.pos++;
-      else break;
-    }
-    return this.pos > start;
+    if (!Number.isFinite(value)) this.fail('Number out of range');
+    this.pos = p;
+    if (this.checkReals && this.canonical && realText(value) !== literal) this.canonical = false;
+    return new JsonReal(value);
   }
 }
 
@@ -249,7 +302,29 @@ class Reader {
  * objects -> Map in text order (duplicate keys: the last value wins). Throws JsonSyntaxError.
  */
 export function decodeJson(text: string): JsonValue {
-  return new Reader(text).readDocument();
+  return new Reader(text, 0, false).readDocument();
+}
+
+/** A JSON value read from within a longer text. */
+export interface JsonValueAt {
+  value: JsonValue;
+  /** The offset just after the value's text. */
+  end: number;
+  /**
+   * True when the value's text is exactly what encodeJson writes for the value (false may also be
+   * said of such a text that holds a \u escape or a character beyond U+FFFF).
+   */
+  canonical: boolean;
+}
+
+/**
+ * Reads the JSON value that starts at offset `start` of the text (white space before it is not
+ * skipped), leaving the text after it unread. Throws JsonSyntaxError.
+ */
+export function decodeJsonAt(text: string, start: number): JsonValueAt {
+  const reader = new Reader(text, start, true);
+  const value = reader.readValue(0);
+  return { value, end: reader.pos, canonical: reader.canonical };
 }
 
 function realText(value: number): string {
