@@ -23,6 +23,10 @@ export default tseslint.config(
     ignores: ['**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-globals': ['error', { name: 'fetch', message: 'Screens reach the service through a state machine or ApiProvider.' }],
+      'no-restricted-syntax': ['error', {
+        selector: "CallExpression[callee.object.name='RxBus'][callee.property.name='destroy'][arguments.length=0]",
+        message: "An untagged destroy ends every screen's default channels (the shells' listeners too): end your own subscriptions instead.",
+      }],
       'no-restricted-imports': ['error', {
         patterns: [
           { group: ['**/utils/json/*', '**/utils/json'], message: 'Screens never parse JSON; use the records.' },
