@@ -92,11 +92,6 @@ export class NavController implements Navigator {
     return this.parent?.root ?? this;
   }
 
-  /** Number of pages. */
-  get length(): number {
-    return this.entries.length;
-  }
-
   /** Binds the `ion-nav` element; returns the unbinding of its change listener. */
   attach(nav: HTMLIonNavElement): () => void {
     const onChange = () => {

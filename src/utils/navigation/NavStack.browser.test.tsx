@@ -1,4 +1,4 @@
-import { StrictMode, useEffect, useState } from 'react';
+import { StrictMode, lazy, useEffect, useState } from 'react';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar, useIonViewDidEnter } from '@ionic/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
@@ -249,6 +249,19 @@ describe('NavStack', () => {
     await get('a').nav.pop();
     await onTop('root');
     await expect.poll(() => log).toContain('enter root');
+  });
+
+  it('a lazily loaded screen enters once it has loaded, with its lifecycle', async () => {
+    await mountStack();
+    let load!: () => void;
+    const loaded = new Promise<void>((resolve) => (load = resolve));
+    const LazyPage = lazy(() => loaded.then(() => ({ default: Page })));
+    void get('root').nav.push(LazyPage, { name: 'lazy' });
+    await pageCount(2);
+    expect(visibleNames().at(-1)).toBe('page root');
+    load();
+    await onTop('lazy');
+    await expect.poll(() => log).toContain('enter lazy');
   });
 
   it('keeps the page count flat over many push/pop cycles', async () => {
