@@ -1,9 +1,9 @@
 /**
  * A node of the tree that decides what the hardware back button does. The outermost
- * stack asks its scope; each scope asks, newest first, its active child scopes (the top
- * page of a stack, the selected tab of a shell, a stack nested in a page), then its own
- * handlers (newest first), then its fallback (a stack pops). The first that answers true
- * has consumed the press.
+ * stack asks its scope; each scope asks its active child scopes (a shell's selected
+ * tab, a stack nested in a page; newest first), then its own handlers (newest first),
+ * then its fallback. A stack's fallback asks the scope of its top page, then pops. The
+ * first that answers true has consumed the press.
  */
 export class BackScope {
   private readonly children: BackScope[] = [];
