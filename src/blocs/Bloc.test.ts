@@ -108,8 +108,7 @@ describe('Bloc', () => {
     const bloc = new TestBloc();
     const { seen } = record(bloc);
     for (const event of events()) bloc.add(event);
-    await settle();
-    await settle();
+    await bloc.settled();
     expect(seen).toEqual(states);
     expect(bloc.state?.constructor.name).toBe(states.at(-1)?.split(':')[0]);
     expect(errors).toHaveBeenCalledTimes(reported);
@@ -137,6 +136,28 @@ describe('Bloc', () => {
     const { seen } = record(bloc);
     await settle();
     expect(seen).toEqual(['Loaded:t', 'Loaded:t']);
+  });
+
+  it('settled() resolves once every event added so far is handled, at once when idle or closed', async () => {
+    const bloc = new TestBloc();
+    await bloc.settled();
+    const first = gate();
+    bloc.add(new Load('a', first.promise));
+    bloc.add(new Load('b'));
+    let done = false;
+    void bloc.settled().then(() => (done = true));
+    await settle();
+    expect(done).toBe(false);
+    first.open();
+    await bloc.settled();
+    expect(bloc.started).toEqual(['a', 'b']);
+    expect(bloc.state).toEqual(new Loaded('b'));
+
+    bloc.add(new Load('c', gate().promise));
+    const pending = bloc.settled();
+    bloc.close();
+    await pending;
+    await bloc.settled();
   });
 
   it('has no state until the first emit, or the initial state the subclass gives', () => {

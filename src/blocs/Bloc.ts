@@ -46,6 +46,9 @@ export abstract class Bloc<Event extends object, State> {
   private readonly queue: Subscription;
   private current: State | undefined;
   private closed = false;
+  /** Events added and not yet handled. */
+  private outstanding = 0;
+  private idleWaiters: Array<() => void> = [];
 
   /** Emitted states, from the moment of subscription on; completes on close. */
   readonly stream: Observable<State> = this.states.asObservable();
@@ -69,7 +72,17 @@ export abstract class Bloc<Event extends object, State> {
   /** Queues an event; ignored once the machine is closed. */
   add(event: Event): void {
     if (this.closed) return;
+    this.outstanding += 1;
     this.events.next(event);
+  }
+
+  /**
+   * Resolves once every event added so far has been handled (at once when idle, or on
+   * close). Tests use it to read the states of a scenario; screens need not.
+   */
+  settled(): Promise<void> {
+    if (this.outstanding === 0) return Promise.resolve();
+    return new Promise((resolve) => this.idleWaiters.push(resolve));
   }
 
   /** Stops the machine: see the class comment. Closing twice is harmless. */
@@ -79,6 +92,8 @@ export abstract class Bloc<Event extends object, State> {
     this.queue.unsubscribe();
     this.events.complete();
     this.states.complete();
+    this.outstanding = 0;
+    this.wakeIdleWaiters();
   }
 
   /** Registers the handler of one event class (exact class, not its subclasses). */
@@ -90,6 +105,23 @@ export abstract class Bloc<Event extends object, State> {
   }
 
   private async handle(event: Event): Promise<void> {
+    try {
+      await this.run(event);
+    } finally {
+      if (!this.closed) {
+        this.outstanding -= 1;
+        if (this.outstanding === 0) this.wakeIdleWaiters();
+      }
+    }
+  }
+
+  private wakeIdleWaiters(): void {
+    const waiters = this.idleWaiters;
+    this.idleWaiters = [];
+    for (const wake of waiters) wake();
+  }
+
+  private async run(event: Event): Promise<void> {
     // Start on the next microtask: see the class comment.
     await Promise.resolve();
     if (this.closed) return;
