@@ -1,0 +1,167 @@
+import { useContext, useEffect, useRef, useState } from 'react';
+import { IonSpinner } from '@ionic/react';
+import { Capacitor } from '@capacitor/core';
+import { LoginErrorState, LoginFailedState, LoginInProgressState } from '../../blocs/login/events/LoginStates';
+import type { States } from '../../blocs/login/events/States';
+import { useBlocListener, useBlocState } from '../../blocs/useBloc';
+import type { LoginRepository } from '../../data/remote/repository/LoginRepository';
+import type { CartStore } from '../../redux/CartStore';
+import { GetDeviceInfoHelper } from '../../utils/GetDeviceInfoHelper';
+import { GradientButton } from '../../utils/GradientButton';
+import { useNav } from '../../utils/navigation';
+import { device } from '../../utils/platform/Device';
+import { pushToken } from '../../utils/platform/PushToken';
+import { SharedPreferencesHelper } from '../../utils/SharedPreferencesHelper';
+import { SignupPage } from '../signup/SignupPage';
+import { isLoginEmail } from './emailPatterns';
+import { FloatingField } from './FloatingField';
+import { ForgotPassword } from './ForgotPassword';
+import { LoginBlocContext } from './LoginBlocContext';
+import { afterNextFrame, showSnackBar, showToast } from './Toasts';
+
+export interface LoginFormProps {
+  store: CartStore;
+  loginRepository: LoginRepository;
+}
+
+export const loginTexts = {
+  empty: 'Email and Password can not be empty.',
+  invalidEmail: 'Invalid email.',
+  shortPassword: 'Password should be not be less than 4 characters.',
+  failed: 'Failed to Login!',
+  unknown: 'Unknown Error!',
+} as const;
+
+/** The form buttons' gradient. */
+export const formGradient = ['var(--app-form-gradient-start, #0074f2)', 'var(--app-form-gradient-end, #3173bc)'] as const;
+
+/**
+ * The device model and id sent with the login. The browser build has no device information of
+ * the platform: it sends the adapter's model ("web") and its generated, stable id.
+ */
+async function getDeviceDetail(): Promise<{ model?: string; id?: string }> {
+  const [model, , id] = await GetDeviceInfoHelper.getDeviceDetails();
+  if (model !== undefined && id !== undefined) return { model, id };
+  const details = await device.details().catch(() => undefined);
+  if (details?.platform === 'web') return { model: details.model, id: details.identifier };
+  return { model, id };
+}
+
+const platformType = (): string => (Capacitor.getPlatform() === 'android' ? 'Android' : 'iOS');
+
+/** The login fields, the checks before a login, the links to reset and sign-up, and the login's progress and messages. */
+export function LoginForm({ store, loginRepository }: LoginFormProps) {
+  const bloc = useContext(LoginBlocContext);
+  if (bloc === null) throw new Error('LoginForm needs the LoginBloc of its LoginPage');
+  const state = useBlocState(bloc) as States | undefined;
+  const nav = useNav();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [emailError, setEmailError] = useState('');
+  const [passwordError, setPasswordError] = useState('');
+  const [token, setToken] = useState<string | undefined>(undefined);
+  const deviceDetail = useRef<{ model?: string; id?: string }>({});
+  const passwordRef = useRef<HTMLInputElement>(null);
+
+  // An error text stays until the form is next rebuilt by something else than typing.
+  const clearErrors = () => {
+    setEmailError('');
+    setPasswordError('');
+  };
+
+  useEffect(() => {
+    let active = true;
+    pushToken
+      .getToken()
+      .then((value) => {
+        if (!active || value === undefined) return;
+        setToken(value);
+        clearErrors();
+        void SharedPreferencesHelper.setFCMToken(value);
+      })
+      .catch(() => undefined);
+    getDeviceDetail()
+      .then((detail) => {
+        if (active) deviceDetail.current = detail;
+      })
+      .catch(() => undefined);
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  useBlocListener(bloc, (next: States) => {
+    clearErrors();
+    if (next instanceof LoginFailedState) afterNextFrame(() => showSnackBar(next.message ?? loginTexts.failed));
+    else if (next instanceof LoginErrorState) afterNextFrame(() => showSnackBar(loginTexts.unknown));
+  });
+
+  const submit = () => {
+    if (bloc.state instanceof LoginInProgressState) return;
+    if (email === '' || password === '') {
+      showToast(loginTexts.empty);
+      return;
+    }
+    if (!isLoginEmail(email)) {
+      setEmailError(loginTexts.invalidEmail);
+      setPasswordError('');
+      return;
+    }
+    setEmailError('');
+    if (password.length <= 3) {
+      setPasswordError(loginTexts.shortPassword);
+      return;
+    }
+    setPasswordError('');
+    const { model, id } = deviceDetail.current;
+    bloc.submit(email, password, id, model, platformType(), token);
+  };
+
+  if (state instanceof LoginInProgressState) {
+    return (
+      <div className="login-form__progress">
+        <IonSpinner name="circular" aria-label="Signing in" />
+      </div>
+    );
+  }
+
+  return (
+    <div className="login-form">
+      <div className="login-form__logo" role="img" aria-label="Velmora" data-hero="logo" />
+      <h1 className="login-form__title">Glad to see you!</h1>
+      <FloatingField
+        label="Email-ID"
+        type="email"
+        inputMode="email"
+        enterKeyHint="next"
+        autoComplete="username"
+        value={email}
+        onChange={setEmail}
+        onAction={() => passwordRef.current?.focus()}
+        error={emailError}
+      />
+      <FloatingField
+        label="Password"
+        type="password"
+        enterKeyHint="next"
+        autoComplete="current-password"
+        value={password}
+        onChange={setPassword}
+        onAction={() => passwordRef.current?.blur()}
+        error={passwordError}
+        noCopy
+        inputRef={passwordRef}
+      />
+      <div className="login-form__forgot">
+        <button type="button" className="login-form__link" onClick={() => void nav.push(ForgotPassword, {})}>
+          Forgot password?
+        </button>
+      </div>
+      <GradientButton child={<span className="login-form__button-label">LOGIN</span>} gradient={formGradient} onPressed={submit} />
+      <button type="button" className="login-form__signup" onClick={() => void nav.push(SignupPage, { loginRepository, store })}>
+        <span className="login-form__signup-question">New user?</span>
+        <span className="login-form__signup-link"> Signup</span>
+      </button>
+    </div>
+  );
+}

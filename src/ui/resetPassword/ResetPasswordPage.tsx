@@ -1,0 +1,125 @@
+import { useEffect, useState } from 'react';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import type { Observable } from 'rxjs';
+import { OnResetPasswordFailedState, OnResetPasswordSuccessState } from '../../blocs/login/events/LoginStates';
+import { HasError, Loading, type States } from '../../blocs/login/events/States';
+import { ResetPasswordBloc } from '../../blocs/resetPassword/ResetPasswordBloc';
+import { useBloc, useBlocListener, useBlocState } from '../../blocs/useBloc';
+import { ApiProvider } from '../../data/remote/repository/ApiProvider';
+import { LoginRepository } from '../../data/remote/repository/LoginRepository';
+import { GradientButton } from '../../utils/GradientButton';
+import { useNav } from '../../utils/navigation';
+import { SharedPreferencesHelper } from '../../utils/SharedPreferencesHelper';
+import type { Validated } from '../../utils/Validator';
+import { FloatingField } from '../login/FloatingField';
+import { formGradient } from '../login/LoginForm';
+import { afterNextFrame, showSnackBar } from '../login/Toasts';
+import './ResetPasswordPage.css';
+
+export const resetTexts = {
+  refused: 'Invalid credentials!',
+  failed: 'Unkown Error!',
+} as const;
+
+const inactiveGradient = ['var(--app-button-inactive, #b6d6f9)'] as const;
+
+/** The latest value of a stream, re-rendering the caller on each new one. */
+function useLatest<T>(stream: Observable<T>): T | undefined {
+  const [latest, setLatest] = useState<T | undefined>(undefined);
+  useEffect(() => {
+    const subscription = stream.subscribe(setLatest);
+    return () => subscription.unsubscribe();
+  }, [stream]);
+  return latest;
+}
+
+const messageOf = (check: Validated | undefined): string => (check?.kind === 'error' ? check.message : '');
+
+/** The password change of the signed-in user: current password, new password and its confirmation. */
+export function ResetPasswordPage() {
+  const bloc = useBloc(() => new ResetPasswordBloc(new LoginRepository(new ApiProvider())));
+  const state = useBlocState(bloc) as States | undefined;
+  const nav = useNav();
+  const [current, setCurrent] = useState('');
+  const [next, setNext] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const currentCheck = useLatest(bloc.currentPassStream);
+  const newCheck = useLatest(bloc.newPasswordStream);
+  const confirmCheck = useLatest(bloc.confirm);
+  const canSubmit = useLatest(bloc.submitCheck) === true;
+
+  useBlocListener(bloc, (changed: States) => {
+    if (changed instanceof OnResetPasswordFailedState) afterNextFrame(() => showSnackBar(resetTexts.refused));
+    else if (changed instanceof HasError) afterNextFrame(() => showSnackBar(resetTexts.failed));
+    else if (changed instanceof OnResetPasswordSuccessState) void nav.pop();
+  });
+
+  const submit = () => {
+    if (bloc.state instanceof Loading || !canSubmit) return;
+    void SharedPreferencesHelper.getAccessToken().then((token) => bloc.submit(token));
+  };
+
+  return (
+    <IonPage className="reset-password">
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="reset-password__toolbar">
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="" text="" color="dark" />
+          </IonButtons>
+          <IonTitle className="reset-password__title">Reset Your Password</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="reset-password__content">
+        {state instanceof Loading ? (
+          <div className="reset-password__progress">
+            <IonSpinner name="circular" aria-label="Changing the password" />
+          </div>
+        ) : (
+          <div className="reset-password__form">
+            <FloatingField
+              label="Current Password"
+              type="password"
+              autoComplete="current-password"
+              value={current}
+              onChange={(text) => {
+                setCurrent(text);
+                bloc.currentPassChanged(text);
+              }}
+              error={messageOf(currentCheck)}
+            />
+            <FloatingField
+              label="New Password"
+              type="password"
+              autoComplete="new-password"
+              value={next}
+              onChange={(text) => {
+                setNext(text);
+                bloc.newPasswordChanged(text);
+              }}
+              error={messageOf(newCheck)}
+            />
+            <FloatingField
+              label="Confirm Password"
+              type="password"
+              autoComplete="new-password"
+              value={confirmation}
+              onChange={(text) => {
+                setConfirmation(text);
+                bloc.confirmPasswordChanged(text);
+              }}
+              error={messageOf(confirmCheck)}
+            />
+            <div className="reset-password__button" data-active={canSubmit}>
+              <GradientButton
+                child={<span className="reset-password__button-label">RESET PASSWORD</span>}
+                gradient={canSubmit ? formGradient : inactiveGradient}
+                onPressed={submit}
+                ariaLabel="RESET PASSWORD"
+              />
+            </div>
+          </div>
+        )}
+      </IonContent>
+    </IonPage>
+  );
+}
