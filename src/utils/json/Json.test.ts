@@ -43,6 +43,13 @@ describe('decodeJson objects', () => {
     expect(Object.prototype).not.toHaveProperty('x');
   });
 
+  it('reads every key right among thousands of keys, also when read again in later documents', () => {
+    const keys = Array.from({ length: 3000 }, (_, i) => (i % 3 === 0 ? `k${i}` : i % 3 === 1 ? `${i}` : `key_${i}_${'x'.repeat(i % 50)}`));
+    const text = JSON.stringify(Object.fromEntries(keys.map((k, i) => [`z${k}`, i])));
+    for (let round = 0; round < 2; round++) expect([...obj(decodeJson(text)).keys()]).toEqual(keys.map((k) => `z${k}`));
+    expect([...obj(decodeJson('{"":1,"__proto__":2,"z":3}')).keys()]).toEqual(['', '__proto__', 'z']);
+  });
+
   it('lets the last of duplicate keys win, in the first position', () => {
     const map = obj(decodeJson('{"a":1,"b":2,"a":3}'));
     expect([...map.entries()]).toEqual([
@@ -122,6 +129,19 @@ describe('decodeJsonAt', () => {
     expect(read.end).toBe(text.length);
     expect(read.canonical).toBe(canonical);
     expect(encodeJson(read.value) === text).toBe(same);
+  });
+
+  it('flags a real exactly when encodeJson writes it so, written in many ways', () => {
+    const values: number[] = [0, -0, 1e-6, 1.5e-6, 1e-7, 123456789012345, 1234567890123456, 0.1 + 0.2, 1e21, 1e20];
+    for (let i = 1; i <= 400; i++) values.push(i / 8, -i / 100, 1 / i, i * 1234.5678, 10 ** (i % 30) / 7, 2 ** -(i % 60));
+    const texts = values.flatMap((v) => {
+      const written = encodeJson(new JsonReal(v));
+      return [written, `${written}0`, v.toPrecision(15), v.toPrecision(17), v.toFixed(7), v.toExponential()];
+    });
+    for (const text of texts) {
+      const read = decodeJsonAt(text, 0);
+      expect([text, read.canonical]).toEqual([text, encodeJson(read.value) === text]);
+    }
   });
 });
 

@@ -36,6 +36,21 @@ export class JsonSyntaxError extends Error {
 
 const MAX_DEPTH = 512;
 
+/**
+ * Object keys read lately, by a hash of their text. Documents repeat the same few keys (every
+ * record of a list has the same ones), so they share one string per key instead of one each: less
+ * memory, and a key is found in a Map by comparing the strings' identity.
+ */
+const recentKeys: (string | undefined)[] = new Array<string | undefined>(1024).fill(undefined);
+const MAX_SHARED_KEY = 40;
+
+/** A copy of the text that is a string on its own (a slice may keep the whole text it came from alive). */
+function standalone(text: string): string {
+  const holder = Object.create(null) as Record<string, true>;
+  holder[text] = true;
+  return Object.keys(holder)[0] ?? text;
+}
+
 class Reader {
   pos: number;
   /**
@@ -123,7 +138,7 @@ class Reader {
     }
     for (;;) {
       if (t.charCodeAt(this.pos) !== 0x22) this.fail('Expected a key in double quotes');
-      const key = this.readString();
+      const key = this.readKey();
       this.skipSpaceIfAny();
       if (t.charCodeAt(this.pos) !== 0x3a) this.fail("Expected ':' after a key");
       this.pos++;
@@ -168,6 +183,31 @@ class Reader {
       } else {
         this.fail("Expected ',' or ']' in an array");
       }
+    }
+  }
+
+  /** An object key: a string, shared with the same key read before when it has no escape. */
+  private readKey(): string {
+    const t = this.text;
+    const start = this.pos + 1; // after the opening quote
+    let hash = 0;
+    for (let p = start; ; p++) {
+      const c = t.charCodeAt(p);
+      if (c === 0x22) {
+        const length = p - start;
+        const slot = (hash ^ (hash >>> 10)) & 1023;
+        const known = recentKeys[slot];
+        this.pos = p + 1;
+        if (known !== undefined && known.length === length && t.startsWith(known, start)) return known;
+        const key = standalone(t.slice(start, p));
+        recentKeys[slot] = key;
+        return key;
+      }
+      // Escapes, control and surrogate characters, and long keys are read as any string.
+      if (c === 0x5c || c < 0x20 || (c >= 0xd800 && c <= 0xdfff) || Number.isNaN(c) || p - start >= MAX_SHARED_KEY) {
+        return this.readString();
+      }
+      hash = (Math.imul(hash, 31) + c) | 0;
     }
   }
 
@@ -269,7 +309,8 @@ class Reader {
       const value = Number(literal);
       return Number.isSafeInteger(value) ? value : BigInt(literal);
     }
-    if (c === 0x2e) {
+    const point = c === 0x2e ? p : -1;
+    if (point !== -1) {
       c = t.charCodeAt(++p);
       if (!(c >= 0x30 && c <= 0x39)) {
         this.pos = p;
@@ -278,7 +319,8 @@ class Reader {
       do c = t.charCodeAt(++p);
       while (c >= 0x30 && c <= 0x39);
     }
-    if (c === 0x65 || c === 0x45) {
+    const exponent = c === 0x65 || c === 0x45;
+    if (exponent) {
       c = t.charCodeAt(++p);
       if (c === 0x2b || c === 0x2d) c = t.charCodeAt(++p);
       if (!(c >= 0x30 && c <= 0x39)) {
@@ -292,9 +334,31 @@ class Reader {
     const value = Number(literal);
     if (!Number.isFinite(value)) this.fail('Number out of range');
     this.pos = p;
-    if (this.checkReals && this.canonical && realText(value) !== literal) this.canonical = false;
+    if (this.checkReals && this.canonical && !(point !== -1 && !exponent && isShortestReal(t, start, point, p))) {
+      if (realText(value) !== literal) this.canonical = false;
+    }
     return new JsonReal(value);
   }
+}
+
+/**
+ * True when the real number text[start, end), written with a point at `point` and without
+ * exponent, is surely the way realText writes its value: at most 15 digits (which a double keeps
+ * exactly, so no shorter text gives the same value), no needless trailing zero of the fraction, and
+ * not so small that it is written with an exponent (below 1e-6). When false, realText decides.
+ */
+function isShortestReal(text: string, start: number, point: number, end: number): boolean {
+  const negative = text.charCodeAt(start) === 0x2d;
+  const intDigits = point - start - (negative ? 1 : 0);
+  const fractionDigits = end - point - 1;
+  if (intDigits + fractionDigits > 15) return false;
+  if (fractionDigits > 1 && text.charCodeAt(end - 1) === 0x30) return false;
+  if (intDigits === 1 && text.charCodeAt(point - 1) === 0x30 && fractionDigits > 6) {
+    // 0.000000x and smaller are written with an exponent
+    for (let i = point + 1; i <= point + 6; i++) if (text.charCodeAt(i) !== 0x30) return true;
+    return false;
+  }
+  return true;
 }
 
 /**
