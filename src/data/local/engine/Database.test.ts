@@ -155,6 +155,9 @@ describe('finders', () => {
     ['equals compares numbers by value', { filter: Filter.equals('n', 5) }, [1, 2]],
     ['equals null matches a missing field', { filter: Filter.equals('n', null) }, [3, 4]],
     ['equals a text', { filter: Filter.equals('s', 'a') }, [2, 4]],
+    ['equals a real compares by value', { filter: Filter.equals('n', new JsonReal(5)) }, [1, 2]],
+    ['equals a number never matches a text or a missing field', { filter: Filter.equals('t', 1) }, [1]],
+    ['equals a text never matches a number', { filter: Filter.equals('t', '1') }, []],
     ['greaterThan ignores null, missing and texts', { filter: Filter.greaterThan('t', 1) }, [3, 4, 6]],
     ['greaterThan a real bound', { filter: Filter.greaterThan('n', new JsonReal(-2)) }, [1, 2, 5, 6]],
     ['and', { filter: Filter.and([Filter.equals('s', 'b'), Filter.greaterThan('n', 0)]) }, [1]],
@@ -168,6 +171,17 @@ describe('finders', () => {
   ])('%s', async (_name, finder, expected) => {
     const db = await filled();
     expect(keys(await db.find('s', finder))).toEqual(expected);
+  });
+
+  it('equals compares big integers exactly with numbers of either kind', async () => {
+    const db = await Database.open(port(), DB);
+    for (const n of ['9007199254740993', '9007199254740992', '4', '4.0', '"4"', 'true', '[4]']) await db.add('s', obj(`{"n":${n}}`));
+    const keys = async (value: JsonValue) => (await db.find('s', { filter: Filter.equals('n', value) })).map((r) => r.key);
+    expect(await keys(9007199254740993n)).toEqual([1]);
+    expect(await keys(9007199254740992)).toEqual([2]);
+    expect(await keys(new JsonReal(4))).toEqual([3, 4]);
+    expect(await keys(true)).toEqual([6]);
+    expect(await keys([4])).toEqual([7]);
   });
 
   it('findFirst gives the first record the finder yields, or null', async () => {
@@ -196,6 +210,23 @@ describe('transactions', () => {
       });
     await Promise.all([upsert(1), upsert(2)]);
     expect(await dump(db, 's')).toEqual(['1:{"k":1,"n":2}']);
+  });
+
+  it('see their own changes in key order, with limits, before they are committed', async () => {
+    const p = port();
+    p.put(DB, HEADER + [2, 4, 6].map((k) => `{"key":${k},"store":"s","value":{"k":${k}}}`).join('\n') + '\n');
+    const db = await Database.open(p, DB);
+    const seen = await db.transaction(async (txn) => {
+      await txn.update('s', obj('{"u":true}'), { filter: Filter.equals('k', 4) });
+      await txn.delete('s', { filter: Filter.equals('k', 2) });
+      await txn.add('s', obj('{"k":7}'));
+      const all = (await txn.find('s')).map((r) => `${r.key}:${encodeJson(r.value)}`);
+      const firstTwo = (await txn.find('s', { limit: 2 })).map((r) => r.key);
+      const added = await txn.findFirst('s', { filter: Filter.equals('k', 7) });
+      return { all, firstTwo, added: added?.key };
+    });
+    expect(seen).toEqual({ all: ['4:{"k":4,"u":true}', '6:{"k":6}', '7:{"k":7}'], firstTwo: [4, 6], added: 7 });
+    expect(await dump(db, 's')).toEqual(seen.all);
   });
 
   it('a failing action changes nothing in memory or in the file', async () => {
@@ -237,6 +268,8 @@ describe('transactions', () => {
 });
 
 describe('compaction', () => {
+  const h = HEADER.trimEnd();
+
   it.each([
     [6, 30, false],
     [6, 29, true],
@@ -280,6 +313,31 @@ describe('compaction', () => {
     expect(db.stats).toEqual({ lines: 3, obsolete: 0, compactions: 1 });
     expect(p.text(DB)).toBe(HEADER + '{"key":2,"store":"b","value":{"v":1}}\n{"key":1,"store":"a","value":{"v":5}}\n');
     expect(p.text(`~${DB}`)).toBeNull();
+  });
+
+  it('writes again every line kept from reading only when it is exactly the line it would write', async () => {
+    const p = port();
+    const kept = [
+      '{"key":1,"store":"s","value":{"q":2.0,"t":"a\\"b","l":[1,{"x":null}],"big":12345678901234567890}}',
+      '{"key":2,"value":{"n":1}}',
+      '{"key":3,"store":"s","value":{"a":{"@":{"@x":1}}}}',
+    ];
+    const rewritten = [
+      ['{"key":4,"store":"s","value":{"q":2.50}}', '{"key":4,"store":"s","value":{"q":2.5}}'],
+      ['{"key":5,"store":"s","value":{"q":1e2,"z":-0}}', '{"key":5,"store":"s","value":{"q":100.0,"z":0}}'],
+      ['{"key":6, "store":"s","value":{"a":1}}', '{"key":6,"store":"s","value":{"a":1}}'],
+      ['{"store":"s","key":7,"value":{"a":1}}', '{"key":7,"store":"s","value":{"a":1}}'],
+      ['{"key":8,"store":"s","value":{"a":1,"a":2}}', '{"key":8,"store":"s","value":{"a":2}}'],
+      ['{"key":9,"store":"s","value":{"t":"\\u00e9\\/"}}', '{"key":9,"store":"s","value":{"t":"é/"}}'],
+      ['{"key":10,"store":"s","value":{"a":{"@":{"b":1}}}}', '{"key":10,"store":"s","value":{"a":{"b":1}}}'],
+      ['{"key":11,"store":"s","value":{"@x":1}}', '{"key":11,"store":"s","value":{"@":{"@x":1}}}'],
+      ['{"key":12,"store":"s","value":{"a":1},"extra":true}', '{"key":12,"store":"s","value":{"a":1}}'],
+    ];
+    p.put(DB, [h, ...kept, ...rewritten.map(([line]) => line)].join('\n') + '\n');
+    const db = await Database.open(p, DB);
+    await db.compact();
+    const lines = p.text(DB)?.split('\n') ?? [];
+    expect(lines).toEqual([h, kept[0], kept[2], ...rewritten.map(([, line]) => line), kept[1], '']);
   });
 
   it('a compaction asked for while writes are under way loses none of them', async () => {

@@ -20,9 +20,19 @@ import {
 } from './RecordLine';
 import { Transaction, type CommittedContent, type DatabaseClient, type RecordSnapshot } from './Transaction';
 
+/** A record held in memory, with its line in the file when that is known. */
+interface StoredRecord {
+  readonly value: JsonObject;
+  /**
+   * The record line that writes this value (`encodeRecordLine`), kept from reading or writing it so
+   * that a compaction writes it again without encoding the value anew.
+   */
+  readonly line: string | undefined;
+}
+
 interface StoreState {
   /** Records by key; in ascending key order whenever `sorted` is true. */
-  records: Map<number, JsonObject>;
+  records: Map<number, StoredRecord>;
   sorted: boolean;
   /** The largest key ever put in `records` (an upper bound of the keys present). */
   maxPut: number;
@@ -30,7 +40,7 @@ interface StoreState {
   lastKey: number;
 }
 
-const EMPTY: ReadonlyMap<number, JsonObject> = new Map();
+const EMPTY: ReadonlyMap<number, StoredRecord> = new Map();
 
 /** True when the file should be rewritten: more than 5 superseded lines, and more than a fifth of all lines. */
 export function needsCompaction(obsolete: number, lines: number): boolean {
@@ -147,12 +157,13 @@ export class Database implements DatabaseClient {
 
   private async commit(txn: Transaction): Promise<void> {
     if (txn.changes.size === 0) return;
-    let text = '';
-    for (const change of txn.changes.values()) text += `${encodeRecordLine(change.store, change.key, change.value)}\n`;
+    const lines: string[] = [];
+    for (const change of txn.changes.values()) lines.push(encodeRecordLine(change.store, change.key, change.value));
     // When this fails, memory keeps the state from before the transaction.
-    await this.appendLines(text);
-    this.lineCount += txn.changes.size;
-    for (const change of txn.changes.values()) this.apply(change.store, change.key, change.value);
+    await this.appendLines(`${lines.join('\n')}\n`);
+    this.lineCount += lines.length;
+    let index = 0;
+    for (const change of txn.changes.values()) this.apply(change.store, change.key, change.value, lines[index++]);
     for (const [store, key] of txn.lastKeys) {
       const state = this.storeState(store);
       state.lastKey = Math.max(state.lastKey, key);
@@ -190,7 +201,7 @@ export class Database implements DatabaseClient {
   }
 
   /** One record line taking effect: obsolete grows by 1 when the record existed. */
-  private apply(store: StoreName, key: number, value: JsonObject | null): void {
+  private apply(store: StoreName, key: number, value: JsonObject | null, line: string | undefined): void {
     const state = this.storeState(store);
     const existed = state.records.has(key);
     if (existed) this.obsoleteCount++;
@@ -198,7 +209,7 @@ export class Database implements DatabaseClient {
     else {
       if (!existed && key < state.maxPut) state.sorted = false;
       state.maxPut = Math.max(state.maxPut, key);
-      state.records.set(key, value);
+      state.records.set(key, { value, line });
     }
     state.lastKey = Math.max(state.lastKey, key);
   }
@@ -227,21 +238,22 @@ export class Database implements DatabaseClient {
 
   private async compactNow(): Promise<void> {
     const header = this.header ?? newHeader(1);
-    const parts = [`${encodeHeaderLine(header)}\n`];
+    const lines = [encodeHeaderLine(header)];
     for (const [store, state] of this.stores) {
       this.sortIfNeeded(state);
-      for (const [key, value] of state.records) parts.push(`${encodeRecordLine(store, key, value)}\n`);
+      for (const [key, record] of state.records) lines.push(record.line ?? encodeRecordLine(store, key, record.value));
     }
+    const text = `${lines.join('\n')}\n`;
     const temp = this.tempName;
     if (await this.port.exists(temp)) await this.port.delete(temp);
-    await this.port.write(temp, parts.join(''));
+    await this.port.write(temp, text);
     try {
       await this.port.delete(this.name);
     } catch {
       // a file that cannot be deleted is replaced by the rename
     }
     await this.port.rename(temp, this.name);
-    this.lineCount = parts.length;
+    this.lineCount = lines.length;
     this.obsoleteCount = 0;
     this.compactionCount++;
     this.compactionPending = false;
@@ -320,7 +332,7 @@ export class Database implements DatabaseClient {
           this.header = line.header;
           break;
         case 'record':
-          this.apply(line.store, line.key, line.value);
+          this.apply(line.store, line.key, line.value, line.line);
           break;
         default:
           damaged = true;

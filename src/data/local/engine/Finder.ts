@@ -2,7 +2,7 @@
  * Finders of the database: a filter on a record's top-level fields, sort orders and a limit.
  * Field names are taken literally (a name with a point is not a path).
  */
-import type { JsonObject, JsonValue } from '../../../utils/json/Json';
+import { JsonReal, type JsonObject, type JsonValue } from '../../../utils/json/Json';
 import { compareJson, compareNumbers, jsonEquals, numericOf } from './JsonValues';
 
 function fieldOf(value: JsonObject, field: string): JsonValue {
@@ -29,31 +29,54 @@ export abstract class Filter {
   }
 }
 
+/**
+ * The test of `Filter.equals` for a field's value (undefined when missing), made once for the given
+ * value: a scan runs it on every record.
+ */
+function equalityTest(expected: JsonValue): (held: JsonValue | undefined) => boolean {
+  if (expected === null) return (held) => held === undefined || held === null;
+  if (typeof expected === 'string' || typeof expected === 'boolean') return (held) => held === expected;
+  const number = expected instanceof JsonReal ? expected.value : expected;
+  if (typeof number === 'number' && !Number.isNaN(number)) {
+    return (held) => {
+      if (typeof held === 'number') return held === number;
+      if (held instanceof JsonReal) return held.value === number;
+      return typeof held === 'bigint' && compareNumbers(held, number) === 0;
+    };
+  }
+  return (held) => jsonEquals(held === undefined ? null : held, expected);
+}
+
 class EqualsFilter extends Filter {
+  private readonly test: (held: JsonValue | undefined) => boolean;
+
   constructor(
     readonly field: string,
     readonly value: JsonValue,
   ) {
     super();
+    this.test = equalityTest(value);
   }
 
   matches(value: JsonObject): boolean {
-    return jsonEquals(fieldOf(value, this.field), this.value);
+    return this.test(value.get(this.field));
   }
 }
 
 class GreaterThanFilter extends Filter {
+  private readonly bound: number | bigint | undefined;
+
   constructor(
     readonly field: string,
     readonly value: JsonValue,
   ) {
     super();
+    this.bound = numericOf(value);
   }
 
   matches(value: JsonObject): boolean {
     const held = numericOf(value.get(this.field));
-    const bound = numericOf(this.value);
-    return held !== undefined && bound !== undefined && compareNumbers(held, bound) > 0;
+    return held !== undefined && this.bound !== undefined && compareNumbers(held, this.bound) > 0;
   }
 }
 

@@ -7,7 +7,7 @@
  *
  * A record line without "store" belongs to the default store (`null` here).
  */
-import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../../../utils/json/Json';
+import { decodeJson, decodeJsonAt, encodeJson, type JsonObject, type JsonValue } from '../../../utils/json/Json';
 import { unwrapFromStore, wrapForStore } from './JsonValues';
 
 /** Name of the header's format-marker key; its value is always 1. */
@@ -17,7 +17,14 @@ export type StoreName = string | null;
 
 export type ParsedLine =
   | { kind: 'header'; header: JsonObject }
-  | { kind: 'record'; store: StoreName; key: number; value: JsonObject | null }
+  | {
+      kind: 'record';
+      store: StoreName;
+      key: number;
+      value: JsonObject | null;
+      /** The line itself when it is exactly what `encodeRecordLine` writes for this record. */
+      line?: string;
+    }
   /** Not JSON, not an object, or a record line that cannot be used (key not an integer, ...). */
   | { kind: 'bad' }
   /** A JSON object that is neither a record line nor a header. */
@@ -34,7 +41,12 @@ function present(value: JsonValue | undefined): value is JsonValue {
   return value !== undefined && value !== null;
 }
 
+/** Reads one line of the file (without its line end). */
 export function parseLine(text: string): ParsedLine {
+  return parseWrittenRecordLine(text) ?? parseAnyLine(text);
+}
+
+function parseAnyLine(text: string): ParsedLine {
   let json: JsonValue;
   try {
     json = decodeJson(text);
@@ -55,6 +67,75 @@ export function parseLine(text: string): ParsedLine {
   }
   if (present(json.get('version'))) return { kind: 'header', header: json };
   return { kind: 'other' };
+}
+
+const KEY_START = '{"key":';
+const DELETED = '"deleted":true';
+const STORE = '"store":"';
+const VALUE = '"value":';
+
+/**
+ * A record line laid out exactly as `encodeRecordLine` writes it, read without decoding the line
+ * as a whole: only its value is decoded. Any other line (another key order, white space, escapes
+ * in the store name, an unusual key, ...) gives null and is read by the general reader, which
+ * gives the same result for the lines read here.
+ */
+function parseWrittenRecordLine(text: string): ParsedLine | null {
+  if (!text.startsWith(KEY_START)) return null;
+  // The key: a non-negative integer of at most 15 digits, without leading zeros (exact as a number).
+  let p = KEY_START.length;
+  let key = 0;
+  let c = text.charCodeAt(p);
+  if (c === 0x30) c = text.charCodeAt(++p);
+  else if (c >= 0x31 && c <= 0x39) {
+    do {
+      key = key * 10 + (c - 0x30);
+      c = text.charCodeAt(++p);
+    } while (c >= 0x30 && c <= 0x39);
+  }
+  const digits = p - KEY_START.length;
+  if (digits === 0 || digits > 15 || c !== 0x2c) return null;
+  p++; // ,
+  const deleted = text.startsWith(DELETED, p);
+  if (deleted) {
+    p += DELETED.length;
+    if (text.charCodeAt(p) !== 0x2c) return text.length === p + 1 && text.charCodeAt(p) === 0x7d ? deletion(null, key) : null;
+    p++; // ,
+  }
+  let store: StoreName = null;
+  if (text.startsWith(STORE, p)) {
+    const start = p + STORE.length;
+    p = start;
+    for (;;) {
+      c = text.charCodeAt(p);
+      if (c === 0x22) break;
+      // an escape, a control character, a surrogate or the end of the line
+      if (c === 0x5c || c < 0x20 || (c >= 0xd800 && c <= 0xdfff) || Number.isNaN(c)) return null;
+      p++;
+    }
+    store = text.slice(start, p);
+    p++; // "
+    if (deleted) return text.length === p + 1 && text.charCodeAt(p) === 0x7d ? deletion(store, key) : null;
+    if (text.charCodeAt(p) !== 0x2c) return null;
+    p++; // ,
+  } else if (deleted) return null;
+  if (!text.startsWith(VALUE, p) || text.charCodeAt(p + VALUE.length) !== 0x7b) return null;
+  let read;
+  try {
+    read = decodeJsonAt(text, p + VALUE.length);
+  } catch {
+    return null;
+  }
+  if (read.end !== text.length - 1 || text.charCodeAt(read.end) !== 0x7d) return null;
+  const value = read.value as JsonObject;
+  // Only a key beginning with "@" can make a wrapper of the reserved shape; in a canonical text it
+  // is written plainly (a canonical text holds no \u escape).
+  if (read.canonical && (text.indexOf('@') === -1 || !text.includes('"@'))) return { kind: 'record', store, key, value, line: text };
+  return { kind: 'record', store, key, value: unwrapFromStore(value) as JsonObject };
+}
+
+function deletion(store: StoreName, key: number): ParsedLine {
+  return { kind: 'record', store, key, value: null };
 }
 
 function needsWrapping(value: JsonValue): boolean {
@@ -91,7 +172,7 @@ const strictDecoder = new TextDecoder('utf-8', { fatal: true });
 export function strictLines(bytes: Uint8Array): string[] {
   const text = strictDecoder.decode(bytes);
   if (text === '') return [];
-  const lines = text.split(/\r\n|\r|\n/);
+  const lines = text.includes('\r') ? text.split(/\r\n|\r|\n/) : text.split('\n');
   if (lines[lines.length - 1] === '') lines.pop();
   return lines;
 }

@@ -23,7 +23,7 @@ export interface Change {
 /** What a transaction reads of the committed content. */
 export interface CommittedContent {
   /** The store's records in ascending key order (the live map: not to be changed). */
-  records(store: StoreName): ReadonlyMap<number, JsonObject>;
+  records(store: StoreName): ReadonlyMap<number, { readonly value: JsonObject }>;
   lastKey(store: StoreName): number;
 }
 
@@ -44,7 +44,8 @@ export class Transaction implements DatabaseClient {
   /** Changed records in the order of their first change; a record changed twice keeps one entry. */
   readonly changes = new Map<string, Change>();
   readonly lastKeys = new Map<StoreName, number>();
-  private readonly changedStores = new Set<StoreName>();
+  /** The same changes by store and key. */
+  private readonly storeChanges = new Map<StoreName, Map<number, Change>>();
   private ended = false;
 
   constructor(private readonly committed: CommittedContent) {}
@@ -57,33 +58,56 @@ export class Transaction implements DatabaseClient {
     if (this.ended) throw new Error('The transaction has already ended');
   }
 
-  /** The store's records as this transaction sees them, in ascending key order. */
-  private view(store: StoreName): ReadonlyMap<number, JsonObject> {
+  /**
+   * Visits the store's records as this transaction sees them, in ascending key order, until
+   * `visit` returns false: the committed records with this transaction's changes in their place.
+   */
+  private forEachRecord(store: StoreName, visit: (key: number, value: JsonObject) => boolean): void {
     const base = this.committed.records(store);
-    if (!this.changedStores.has(store)) return base;
-    const merged = new Map(base);
-    let needsSort = false;
-    for (const change of this.changes.values()) {
-      if (change.store !== store) continue;
-      if (change.value === null) merged.delete(change.key);
-      else {
-        if (!merged.has(change.key)) needsSort = true;
-        merged.set(change.key, change.value);
-      }
+    const own = this.storeChanges.get(store);
+    if (!own) {
+      for (const [key, record] of base) if (!visit(key, record.value)) return;
+      return;
     }
-    return needsSort ? new Map([...merged].sort((a, b) => a[0] - b[0])) : merged;
+    // Records this transaction added, merged into the committed ones by key.
+    const added: Change[] = [];
+    for (const change of own.values()) if (change.value !== null && !base.has(change.key)) added.push(change);
+    added.sort((a, b) => a.key - b.key);
+    let next = 0;
+    for (const [key, record] of base) {
+      while (next < added.length && (added[next] as Change).key < key) {
+        const change = added[next++] as Change;
+        if (!visit(change.key, change.value as JsonObject)) return;
+      }
+      const change = own.get(key);
+      const value = change ? change.value : record.value;
+      if (value !== null && !visit(key, value)) return;
+    }
+    while (next < added.length) {
+      const change = added[next++] as Change;
+      if (!visit(change.key, change.value as JsonObject)) return;
+    }
   }
 
   private change(store: StoreName, key: number, value: JsonObject | null): void {
-    this.changedStores.add(store);
     const id = changeId(store, key);
     const existing = this.changes.get(id);
-    if (existing) existing.value = value;
-    else this.changes.set(id, { store, key, value });
+    if (existing) {
+      existing.value = value;
+      return;
+    }
+    const change: Change = { store, key, value };
+    this.changes.set(id, change);
+    let own = this.storeChanges.get(store);
+    if (!own) {
+      own = new Map();
+      this.storeChanges.set(store, own);
+    }
+    own.set(key, change);
   }
 
   private exists(store: StoreName, key: number): boolean {
-    const change = this.changes.get(changeId(store, key));
+    const change = this.storeChanges.get(store)?.get(key);
     if (change) return change.value !== null;
     return this.committed.records(store).has(key);
   }
@@ -96,11 +120,11 @@ export class Transaction implements DatabaseClient {
     const stopAt = sortOrders.length === 0 && limit !== undefined ? limit : Infinity;
     const found: RecordSnapshot[] = [];
     if (stopAt <= 0) return found;
-    for (const [key, value] of this.view(store)) {
-      if (filter && !filter.matches(value)) continue;
+    this.forEachRecord(store, (key, value) => {
+      if (filter && !filter.matches(value)) return true;
       found.push({ key, value });
-      if (found.length >= stopAt) break;
-    }
+      return found.length < stopAt;
+    });
     if (sortOrders.length > 0) found.sort((a, b) => compareRecords(sortOrders, a, b));
     return limit !== undefined && found.length > limit ? found.slice(0, Math.max(0, limit)) : found;
   }
