@@ -1,4 +1,5 @@
 import { useId, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import './ModalDialog.css';
 
 export interface ModalDialogProps {
@@ -8,10 +9,10 @@ export interface ModalDialogProps {
   className?: string;
 }
 
-/** A modal dialog with rounded corners; a tap outside it does not close it. */
+/** A modal dialog with rounded corners over the whole screen, tab bars included; a tap outside it does not close it. */
 export function ModalDialog({ title, children, className }: ModalDialogProps) {
   const titleId = useId();
-  return (
+  return createPortal(
     <div className="modal-dialog__backdrop">
       <div className={`modal-dialog${className ? ` ${className}` : ''}`} role="dialog" aria-modal="true" aria-labelledby={titleId}>
         <h2 id={titleId} className="modal-dialog__title">
@@ -19,6 +20,7 @@ export function ModalDialog({ title, children, className }: ModalDialogProps) {
         </h2>
         {children}
       </div>
-    </div>
+    </div>,
+    document.body,
   );
 }
