@@ -10,7 +10,7 @@ import type { CompanyData } from '../../model/CompanyData';
 import type { ResponseData } from '../../model/ResponseData';
 import type { ShipData } from '../../model/ShipData';
 import { GradientButton } from '../../utils/GradientButton';
-import { useNav, useRootNav } from '../../utils/navigation';
+import { useBackHandler, useNav, useRootNav } from '../../utils/navigation';
 import { FloatingField } from '../login/FloatingField';
 import { formGradient } from '../login/LoginForm';
 import { LoginPage } from '../login/LoginPage';
@@ -60,6 +60,9 @@ export function SignupWidget({ loginRepository, store }: SignupPageProps) {
   const passwordRef = useRef<HTMLInputElement>(null);
   const confirmRef = useRef<HTMLInputElement>(null);
   const phoneRef = useRef<HTMLInputElement>(null);
+
+  // While the screen is locked the back button is refused too.
+  useBackHandler(() => loading || thanking);
 
   const set = (key: keyof SignupFields) => (text: string) => setFields((f) => ({ ...f, [key]: text }));
 
