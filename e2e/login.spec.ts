@@ -43,7 +43,8 @@ test.describe('login', () => {
     await expect(page.getByRole('tab', { name: 'HOME' })).toBeVisible();
     expect(await preferenceKeys(page)).toContain('shipId');
     await page.reload();
-    await expect(page.getByRole('tab', { name: 'HOME' })).toBeVisible();
+    // The splash waits 3 s before it opens the shell.
+    await expect(page.getByRole('tab', { name: 'HOME' })).toBeVisible({ timeout: 10_000 });
     await expect(page.getByRole('button', { name: 'Login', exact: true })).toHaveCount(0);
   });
 
