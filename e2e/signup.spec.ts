@@ -18,23 +18,6 @@ async function openSignup(page: Page): Promise<SignupScreen> {
   return signup;
 }
 
-/**
- * The stand-in service lists countries to signed-in users only, while the sign-up asks without a
- * token: the journeys of a new company hand the sign-up the list a signed-in user gets.
- */
-async function serveCountriesWithoutToken(page: Page, serviceUrl: string): Promise<void> {
-  const login = await fetch(`${serviceUrl}/v1/user/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ username: demo.captainFull, password: demo.password, device_id: 'e2e', model: 'web', type: 'Android', fcm_token: '' }),
-  });
-  const token = ((await login.json()) as { data: { access_token: string } }).data.access_token;
-  await page.route('**/v1/country/', async (route) => {
-    const reply = await fetch(`${serviceUrl}/v1/country/`, { headers: { Authorization: `Bearer ${token}` } });
-    await route.fulfill({ status: reply.status, contentType: reply.headers.get('content-type') ?? 'application/json', body: await reply.text() });
-  });
-}
-
 test.describe('captain sign-up', () => {
   test('with an existing company and ship: thanks, then the login screen alone', async ({ page }) => {
     const signup = await openSignup(page);
@@ -83,8 +66,7 @@ test.describe('captain sign-up', () => {
     await expect(login.snackBar('You account verification is still under process.')).toBeVisible();
   });
 
-  test('with a new company and ship: country and currency, IMO, prefix and call sign', async ({ page, service }) => {
-    await serveCountriesWithoutToken(page, service.url);
+  test('with a new company and ship: country and currency, IMO, prefix and call sign', async ({ page }) => {
     const signup = await openSignup(page);
     await signup.fillCaptain('nora@fjordlines.example');
     await signup.company.fill('Fjord Lines');

@@ -56,7 +56,7 @@ test.describe('splash screen', () => {
     await expect(page.locator('.splash__buttons')).toHaveAttribute('data-visible', 'true');
     await settled(page);
     await register.click();
-    await expect(page.getByText('Sign up')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'SIGN UP', exact: true })).toBeVisible();
     await settled(page);
     await page.locator('ion-back-button').click();
     await settled(page);

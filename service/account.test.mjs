@@ -164,7 +164,8 @@ describe('countries and currencies', () => {
     const res = await call('/v1/country/', { token: await login(LOGINS.captainFull) });
     expect(res.text.startsWith('{"status":"success","data":[{"ports":[{"id":14,"name":"Singapore"},{"id":15,"name":"Jurong"}],"currency_code":"SGD","name":"Singapore","id":1},')).toBe(true);
     expect(res.text).toContain('{"ports":[],"name":"Marshall Islands","id":8}');
-    expect((await call('/v1/country/')).status).toBe(401);
+    // The sign-up form asks before anyone is signed in.
+    expect((await call('/v1/country/')).text).toBe(res.text);
   });
 
   it('lists currency codes without a token', async () => {

@@ -262,10 +262,8 @@ export function registerAccount(app, svc) {
     });
   });
 
-  app.get(
-    '/v1/country',
-    svc.authed(() => json({ status: 'success', data: svc.db().countries.map(countryView) })),
-  );
+  // Master data: the sign-up form reads it before anyone is signed in.
+  app.get('/v1/country', () => json({ status: 'success', data: svc.db().countries.map(countryView) }));
 
   app.get('/v1/country/currency', () => json({ status: 'success', data: svc.db().currencies.map((/** @type {any} */ c) => c.code) }));
 }

@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react';
 import type { Bloc } from './Bloc';
+import type { Observable } from 'rxjs';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyBloc = Bloc<any, any>;
-type StateOf<B> = B extends Bloc<object, infer S> ? S : never;
+// Read from the stream, so the event family (and its compile-time mark) does not matter.
+type StateOf<B> = B extends { readonly stream: Observable<infer S> } ? S : never;
 
 /**
  * The machine a screen owns. Held in state, so StrictMode's second call of the state

@@ -1,4 +1,8 @@
+import { useState } from 'react';
 import { IonPage } from '@ionic/react';
+import { ApiProvider } from '../data/remote/repository/ApiProvider';
+import { LoginRepository } from '../data/remote/repository/LoginRepository';
+import { ProfilePage } from './profile/ProfilePage';
 import type { CartStore } from '../redux/CartStore';
 import { useRootNav } from '../utils/navigation';
 import { TabShell, type TabShellTab } from '../utils/navigation/TabShell';
@@ -17,6 +21,8 @@ export interface BottomNavigationBarControllerProps {
  * selected tab: it pushes a cart screen over the shell.
  */
 export function BottomNavigationBarController(_props: BottomNavigationBarControllerProps) {
+  // The pages are made once for the shell's lifetime.
+  const [loginRepository] = useState(() => new LoginRepository(new ApiProvider()));
   const rootNav = useRootNav();
   const { barVisible, iconHeight } = useHideBar();
 
@@ -31,7 +37,7 @@ export function BottomNavigationBarController(_props: BottomNavigationBarControl
       onPress: () => void rootNav.push(CartPlaceholder, { title: 'My Cart' }),
     },
     barTab('orders', 'ORDERS', '/assets/images/history.svg', iconHeight, () => <EmptyTabPage title="Orders" />),
-    barTab('account', 'ACCOUNT', '/assets/images/profile.svg', iconHeight, () => <EmptyTabPage title="Account" />),
+    barTab('account', 'ACCOUNT', '/assets/images/profile.svg', iconHeight, () => <ProfilePage loginRepository={loginRepository} />),
   ];
 
   return (

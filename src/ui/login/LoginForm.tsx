@@ -53,7 +53,7 @@ const platformType = (): string => (Capacitor.getPlatform() === 'android' ? 'And
 export function LoginForm({ store, loginRepository }: LoginFormProps) {
   const bloc = useContext(LoginBlocContext);
   if (bloc === null) throw new Error('LoginForm needs the LoginBloc of its LoginPage');
-  const state = useBlocState(bloc) as States | undefined;
+  const state = useBlocState(bloc);
   const nav = useNav();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');

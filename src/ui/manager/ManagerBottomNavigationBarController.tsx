@@ -1,4 +1,8 @@
+import { useState } from 'react';
 import { IonPage } from '@ionic/react';
+import { ApiProvider } from '../../data/remote/repository/ApiProvider';
+import { LoginRepository } from '../../data/remote/repository/LoginRepository';
+import { ProfilePage } from '../profile/ProfilePage';
 import type { CartStore } from '../../redux/CartStore';
 import { TabShell, type TabShellTab } from '../../utils/navigation/TabShell';
 import { EmptyTabPage } from '../components/EmptyTabPage';
@@ -12,10 +16,12 @@ export interface ManagerBottomNavigationBarControllerProps {
 
 /** The manager's home: three pages under a bar that is always shown, icons 20 high. */
 export function ManagerBottomNavigationBarController(_props: ManagerBottomNavigationBarControllerProps) {
+  // The pages are made once for the shell's lifetime.
+  const [loginRepository] = useState(() => new LoginRepository(new ApiProvider()));
   const tabs: TabShellTab[] = [
     barTab('home', 'HOME', '/assets/images/home.svg', 20, () => <EmptyTabPage title="Home" />),
     barTab('orders', 'ORDERS', '/assets/images/history.svg', 20, () => <EmptyTabPage title="Orders" />),
-    barTab('account', 'ACCOUNT', '/assets/images/profile.svg', 20, () => <EmptyTabPage title="Account" />),
+    barTab('account', 'ACCOUNT', '/assets/images/profile.svg', 20, () => <ProfilePage loginRepository={loginRepository} />),
   ];
   return (
     <IonPage>

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { Loading, type States } from '../../blocs/login/events/States';
+import { Loading } from '../../blocs/login/events/States';
 import { OnGetUserProfileSuccess } from '../../blocs/login/events/LoginStates';
 import { ProfileBloc } from '../../blocs/profile/ProfileBloc';
 import { useBloc, useBlocState } from '../../blocs/useBloc';
@@ -41,7 +41,7 @@ export function ProfilePage({ loginRepository }: ProfilePageProps) {
     () => new ProfileBloc(loginRepository, new ProfileDao()),
     (b) => void SharedPreferencesHelper.getAccessToken().then((token) => b.getUserProfile(token)),
   );
-  const state = useBlocState(bloc) as States | undefined;
+  const state = useBlocState(bloc);
   const rootNav = useRootNav();
   const [loginData, setLoginData] = useState<LoginResponse | undefined>(undefined);
   const [confirming, setConfirming] = useState(false);

@@ -38,7 +38,7 @@ const messageOf = (check: Validated | undefined): string => (check?.kind === 'er
 /** The password change of the signed-in user: current password, new password and its confirmation. */
 export function ResetPasswordPage() {
   const bloc = useBloc(() => new ResetPasswordBloc(new LoginRepository(new ApiProvider())));
-  const state = useBlocState(bloc) as States | undefined;
+  const state = useBlocState(bloc);
   const nav = useNav();
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');

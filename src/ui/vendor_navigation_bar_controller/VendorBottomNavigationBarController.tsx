@@ -1,4 +1,8 @@
+import { useState } from 'react';
 import { IonPage } from '@ionic/react';
+import { ApiProvider } from '../../data/remote/repository/ApiProvider';
+import { LoginRepository } from '../../data/remote/repository/LoginRepository';
+import { ProfilePage } from '../profile/ProfilePage';
 import type { CartStore } from '../../redux/CartStore';
 import { TabShell, type TabShellTab } from '../../utils/navigation/TabShell';
 import { EmptyTabPage } from '../components/EmptyTabPage';
@@ -11,12 +15,14 @@ export interface VendorBottomNavigationBarControllerProps {
 
 /** The vendor's home: four pages under a bottom bar that `HideBar` hides or shows. */
 export function VendorBottomNavigationBarController(_props: VendorBottomNavigationBarControllerProps) {
+  // The pages are made once for the shell's lifetime.
+  const [loginRepository] = useState(() => new LoginRepository(new ApiProvider()));
   const { barVisible, iconHeight } = useHideBar();
   const tabs: TabShellTab[] = [
     barTab('home', 'HOME', '/assets/images/home.svg', iconHeight, () => <EmptyTabPage title="Home" />),
     barTab('rfqs', 'RFQs', '/assets/images/history.svg', iconHeight, () => <EmptyTabPage title="RFQs" />),
     barTab('orders', 'ORDERS', '/assets/images/history.svg', iconHeight, () => <EmptyTabPage title="Orders" />),
-    barTab('account', 'ACCOUNT', '/assets/images/profile.svg', iconHeight, () => <EmptyTabPage title="Account" />),
+    barTab('account', 'ACCOUNT', '/assets/images/profile.svg', iconHeight, () => <ProfilePage loginRepository={loginRepository} />),
   ];
   return (
     <IonPage>
