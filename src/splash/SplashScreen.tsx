@@ -3,7 +3,6 @@ import { IonContent, IonPage } from '@ionic/react';
 import type { LoginRepository } from '../data/remote/repository/LoginRepository';
 import type { CartStore } from '../redux/CartStore';
 import { GradientButton } from '../utils/GradientButton';
-import { withSharedElements } from '../utils/sharedElementTransition';
 import { useNav } from '../utils/navigation';
 import { LoginPage } from '../ui/login/LoginPage';
 import { SignupPage } from '../ui/signup/SignupPage';
@@ -70,7 +69,7 @@ export function SplashScreen(props: SplashScreenProps) {
               <GradientButton
                 child={<span className="splash__label splash__label--primary">Login</span>}
                 gradient={['var(--app-color-brand)']}
-                onPressed={() => void withSharedElements(() => nav.replace(LoginPage, { loginRepository, store }))}
+                onPressed={() => void nav.replace(LoginPage, { loginRepository, store })}
               />
             </div>
             <div className="splash__register">
