@@ -64,4 +64,18 @@ test.describe('splash screen', () => {
     await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
     await expect(page.getByRole('img', { name: 'Velmora' })).toHaveAttribute('data-visible', 'true');
   });
+
+  test('"Login" replaces the splash with the login screen, the logo flying across', async ({ page }) => {
+    await page.goto('/');
+    const login = page.getByRole('button', { name: 'Login' });
+    await expect(page.locator('.splash__buttons')).toHaveAttribute('data-visible', 'true');
+    await settled(page);
+    await login.click();
+    await expect(page.getByText('Glad to see you!')).toBeVisible();
+    const logo = page.locator('.login-form').getByRole('img', { name: 'Velmora' });
+    await expect.poll(() => logo.evaluate((el) => el.getAnimations().length)).toBeGreaterThan(0);
+    await settled(page);
+    // The splash is gone: back has nowhere to go.
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+  });
 });

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import type { LoginRepository } from '../data/remote/repository/LoginRepository';
 import type { CartStore } from '../redux/CartStore';
 import { GradientButton } from '../utils/GradientButton';
+import { markSharedElementOrigin } from '../utils/SharedElement';
 import { useNav } from '../utils/navigation';
 import { LoginPage } from '../ui/login/LoginPage';
 import { SignupPage } from '../ui/signup/SignupPage';
@@ -31,6 +32,7 @@ export function SplashScreen(props: SplashScreenProps) {
   const [showLogo, setShowLogo] = useState(false);
   const [showButtons, setShowButtons] = useState(false);
   const nav = useNav();
+  const logoRef = useRef<HTMLImageElement>(null);
 
   useEffect(() => {
     const timers = [window.setTimeout(() => setShowLogo(true), splashDelays.logo)];
@@ -56,6 +58,7 @@ export function SplashScreen(props: SplashScreenProps) {
         <div className="splash__picture" />
         <div className="splash__logo-area">
           <img
+            ref={logoRef}
             className="splash__logo"
             src="/assets/images/logo.svg"
             alt="Velmora"
@@ -69,7 +72,11 @@ export function SplashScreen(props: SplashScreenProps) {
               <GradientButton
                 child={<span className="splash__label splash__label--primary">Login</span>}
                 gradient={['var(--app-color-brand)']}
-                onPressed={() => void nav.replace(LoginPage, { loginRepository, store })}
+                onPressed={() => {
+                  // The logo flies over to the login screen's logo.
+                  markSharedElementOrigin('logo', logoRef.current);
+                  void nav.replace(LoginPage, { loginRepository, store });
+                }}
               />
             </div>
             <div className="splash__register">

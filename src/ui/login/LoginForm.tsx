@@ -8,6 +8,7 @@ import type { LoginRepository } from '../../data/remote/repository/LoginReposito
 import type { CartStore } from '../../redux/CartStore';
 import { GetDeviceInfoHelper } from '../../utils/GetDeviceInfoHelper';
 import { GradientButton } from '../../utils/GradientButton';
+import { useSharedElement } from '../../utils/SharedElement';
 import { useNav } from '../../utils/navigation';
 import { device } from '../../utils/platform/Device';
 import { pushToken } from '../../utils/platform/PushToken';
@@ -55,6 +56,8 @@ export function LoginForm({ store, loginRepository }: LoginFormProps) {
   if (bloc === null) throw new Error('LoginForm needs the LoginBloc of its LoginPage');
   const state = useBlocState(bloc);
   const nav = useNav();
+  // The splash screen's logo flies in to this one.
+  const logoRef = useSharedElement('logo');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [emailError, setEmailError] = useState('');
@@ -127,7 +130,7 @@ export function LoginForm({ store, loginRepository }: LoginFormProps) {
 
   return (
     <div className="login-form">
-      <div className="login-form__logo" role="img" aria-label="Velmora" data-hero="logo" />
+      <div ref={logoRef} className="login-form__logo" role="img" aria-label="Velmora" />
       <h1 className="login-form__title">Glad to see you!</h1>
       <FloatingField
         label="Email-ID"
