@@ -1,8 +1,12 @@
 /**
  * Figures of the local database engine at 1,000 / 20,000 / 100,000 records (printed, never judged):
- * open time against the floor (reading the same file and JSON-parsing every line with no engine),
- * one add / update / delete at each size, a compaction against one plain write of the same bytes,
- * and our open against the load time of @seald-io/nedb over the same records.
+ * open time against two floors, each reading the same file and decoding every line with no engine,
+ * one with JSON.parse and one with the app's own lossless reader (decodeJson, which the engine must
+ * use: Maps in key order, integers apart from reals); one add / update / delete at each size, a
+ * compaction against one plain write of the same bytes, and our open against the load time of
+ * @seald-io/nedb over the same records.
+ *
+ * Open and its floors run in turns, so that the machine's other work weighs on each alike.
  */
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
@@ -13,7 +17,7 @@ import { Database } from '../../src/data/local/engine/Database';
 import { Filter } from '../../src/data/local/engine/Finder';
 import { encodeRecordLine, newHeader, encodeHeaderLine } from '../../src/data/local/engine/RecordLine';
 import { NodeFilePort } from '../../src/data/local/NodeFilePort';
-import { JsonReal, type JsonObject, type JsonValue } from '../../src/utils/json/Json';
+import { decodeJson, JsonReal, type JsonObject, type JsonValue } from '../../src/utils/json/Json';
 
 const SIZES = [1_000, 20_000, 100_000];
 const NAME = 'velmora.db';
@@ -43,10 +47,16 @@ async function time<T>(work: () => Promise<T>): Promise<[number, T]> {
 
 /** The median of `runs` timings of `work`. */
 async function median(runs: number, work: () => Promise<unknown>): Promise<number> {
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) times.push((await time(work))[0]);
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)] as number;
+  return (await medians(runs, [work]))[0] as number;
+}
+
+/** The median of `runs` timings of each of the works, run in turns. */
+async function medians(runs: number, works: (() => Promise<unknown>)[]): Promise<number[]> {
+  const times = works.map((): number[] => []);
+  for (let i = 0; i < runs; i++) {
+    for (const [index, work] of works.entries()) times[index]?.push((await time(work))[0]);
+  }
+  return times.map((list) => list.sort((a, b) => a - b)[Math.floor(list.length / 2)] as number);
 }
 
 const ms = (value: number) => `${value.toFixed(value < 10 ? 3 : 1)} ms`;
@@ -60,12 +70,18 @@ async function benchSize(n: number): Promise<Record<string, string>> {
     writeFileSync(join(dir, NAME), text);
     const port = new NodeFilePort(dir);
 
-    const runs = n >= 100_000 ? 3 : 5;
-    const open = await median(runs, () => Database.open(port, NAME));
-    const floor = await median(runs, async () => {
-      const content = await readFile(join(dir, NAME), 'utf8');
-      for (const line of content.split('\n')) if (line !== '') JSON.parse(line);
-    });
+    const runs = n >= 100_000 ? 5 : 7;
+    const [open = 0, floor = 0, losslessFloor = 0] = await medians(runs, [
+      () => Database.open(port, NAME),
+      async () => {
+        const content = await readFile(join(dir, NAME), 'utf8');
+        for (const line of content.split('\n')) if (line !== '') JSON.parse(line);
+      },
+      async () => {
+        const content = await readFile(join(dir, NAME), 'utf8');
+        for (const line of content.split('\n')) if (line !== '') decodeJson(line);
+      },
+    ]);
 
     const db = await Database.open(port, NAME);
     const OPS = 20;
@@ -97,6 +113,8 @@ async function benchSize(n: number): Promise<Record<string, string>> {
       open: ms(open),
       floor: ms(floor),
       'open/floor': (open / floor).toFixed(2),
+      'floor (decodeJson)': ms(losslessFloor),
+      'open/floor (decodeJson)': (open / losslessFloor).toFixed(2),
       'add (1)': ms(add / OPS),
       'update (1)': ms(update / OPS),
       'delete (1)': ms(del / OPS),

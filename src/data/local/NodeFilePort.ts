@@ -31,6 +31,20 @@ export class NodeFilePort implements FilePort {
     await writeFile(this.path(name), text, 'utf8');
   }
 
+  /** Writes the lines' UTF-8 bytes, put together in one buffer. */
+  async writeLines(name: string, lines: readonly string[]): Promise<void> {
+    let size = 0;
+    for (const line of lines) size += Buffer.byteLength(line, 'utf8') + 1;
+    const buffer = Buffer.allocUnsafe(size);
+    let at = 0;
+    for (const line of lines) {
+      at += buffer.write(line, at, 'utf8');
+      buffer[at++] = 0x0a;
+    }
+    await mkdir(this.directory, { recursive: true });
+    await writeFile(this.path(name), buffer);
+  }
+
   async rename(from: string, to: string): Promise<void> {
     await rename(this.path(from), this.path(to));
   }

@@ -340,6 +340,23 @@ describe('compaction', () => {
     expect(lines).toEqual([h, kept[0], kept[2], ...rewritten.map(([, line]) => line), kept[1], '']);
   });
 
+  it('writes the same bytes through a port that can only write whole texts', async () => {
+    const p = port();
+    const plain: FilePort = {
+      read: (n) => p.read(n),
+      append: (n, t) => p.append(n, t),
+      write: (n, t) => p.write(n, t),
+      rename: (a, b) => p.rename(a, b),
+      delete: (n) => p.delete(n),
+      exists: (n) => p.exists(n),
+    };
+    const db = await Database.open(plain, DB);
+    for (let i = 0; i < 3; i++) await db.add('s', obj(`{"t":"é${i}"}`));
+    await db.update('s', obj('{"u":1}'), { filter: Filter.equals('t', 'é1') });
+    await db.compact();
+    expect(p.text(DB)).toBe(HEADER + '{"key":1,"store":"s","value":{"t":"é0"}}\n{"key":2,"store":"s","value":{"t":"é1","u":1}}\n{"key":3,"store":"s","value":{"t":"é2"}}\n');
+  });
+
   it('a compaction asked for while writes are under way loses none of them', async () => {
     const p = port();
     const db = await Database.open(p, DB);

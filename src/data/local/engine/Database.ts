@@ -14,20 +14,26 @@ import {
   encodeRecordLine,
   newHeader,
   parseLine,
-  strictLines,
+  readLines,
+  strictText,
   tolerantLines,
+  type ParsedLine,
   type StoreName,
 } from './RecordLine';
 import { Transaction, type CommittedContent, type DatabaseClient, type RecordSnapshot } from './Transaction';
 
-/** A record held in memory, with its line in the file when that is known. */
+/**
+ * A record held in memory, with where its record line lies when that is known: source[start, end)
+ * is exactly what `encodeRecordLine` writes for it. The source is the text of the file as it was
+ * read, or of the batch of lines that wrote the record, so a compaction writes the line again
+ * without encoding the value anew, and a run of such lines lying one after the other in the same
+ * source as one piece.
+ */
 interface StoredRecord {
   readonly value: JsonObject;
-  /**
-   * The record line that writes this value (`encodeRecordLine`), kept from reading or writing it so
-   * that a compaction writes it again without encoding the value anew.
-   */
-  readonly line: string | undefined;
+  readonly source: string | undefined;
+  readonly start: number;
+  readonly end: number;
 }
 
 interface StoreState {
@@ -73,7 +79,7 @@ export class Database implements DatabaseClient {
   };
 
   private constructor(
-    private readonly port: FilePort,
+    private readonly port: QueuedFilePort,
     readonly name: string,
   ) {}
 
@@ -159,11 +165,17 @@ export class Database implements DatabaseClient {
     if (txn.changes.size === 0) return;
     const lines: string[] = [];
     for (const change of txn.changes.values()) lines.push(encodeRecordLine(change.store, change.key, change.value));
+    const batch = `${lines.join('\n')}\n`;
     // When this fails, memory keeps the state from before the transaction.
-    await this.appendLines(`${lines.join('\n')}\n`);
+    await this.appendLines(batch);
     this.lineCount += lines.length;
+    let start = 0;
     let index = 0;
-    for (const change of txn.changes.values()) this.apply(change.store, change.key, change.value, lines[index++]);
+    for (const change of txn.changes.values()) {
+      const end = start + (lines[index++] as string).length;
+      this.apply(change.store, change.key, change.value, batch, start, end);
+      start = end + 1;
+    }
     for (const [store, key] of txn.lastKeys) {
       const state = this.storeState(store);
       state.lastKey = Math.max(state.lastKey, key);
@@ -200,8 +212,18 @@ export class Database implements DatabaseClient {
     state.sorted = true;
   }
 
-  /** One record line taking effect: obsolete grows by 1 when the record existed. */
-  private apply(store: StoreName, key: number, value: JsonObject | null, line: string | undefined): void {
+  /**
+   * One record line taking effect: obsolete grows by 1 when the record existed. `source` holds the
+   * line at [start, end) when it is exactly what `encodeRecordLine` writes, else it is undefined.
+   */
+  private apply(
+    store: StoreName,
+    key: number,
+    value: JsonObject | null,
+    source: string | undefined,
+    start: number,
+    end: number,
+  ): void {
     const state = this.storeState(store);
     const existed = state.records.has(key);
     if (existed) this.obsoleteCount++;
@@ -209,7 +231,7 @@ export class Database implements DatabaseClient {
     else {
       if (!existed && key < state.maxPut) state.sorted = false;
       state.maxPut = Math.max(state.maxPut, key);
-      state.records.set(key, { value, line });
+      state.records.set(key, { value, source, start, end });
     }
     state.lastKey = Math.max(state.lastKey, key);
   }
@@ -238,22 +260,38 @@ export class Database implements DatabaseClient {
 
   private async compactNow(): Promise<void> {
     const header = this.header ?? newHeader(1);
-    const lines = [encodeHeaderLine(header)];
+    const parts = [encodeHeaderLine(header)];
+    let lineCount = 1;
+    // The current run of kept lines lying one after the other in one source: source[runStart, runEnd).
+    let source: string | undefined;
+    let runStart = 0;
+    let runEnd = 0;
     for (const [store, state] of this.stores) {
       this.sortIfNeeded(state);
-      for (const [key, record] of state.records) lines.push(record.line ?? encodeRecordLine(store, key, record.value));
+      for (const [key, record] of state.records) {
+        lineCount++;
+        if (record.source !== undefined && record.source === source && record.start === runEnd + 1) {
+          runEnd = record.end;
+          continue;
+        }
+        if (source !== undefined) parts.push(source.slice(runStart, runEnd));
+        source = record.source;
+        runStart = record.start;
+        runEnd = record.end;
+        if (source === undefined) parts.push(encodeRecordLine(store, key, record.value));
+      }
     }
-    const text = `${lines.join('\n')}\n`;
+    if (source !== undefined) parts.push(source.slice(runStart, runEnd));
     const temp = this.tempName;
     if (await this.port.exists(temp)) await this.port.delete(temp);
-    await this.port.write(temp, text);
+    await this.port.writeLines(temp, parts);
     try {
       await this.port.delete(this.name);
     } catch {
       // a file that cannot be deleted is replaced by the rename
     }
     await this.port.rename(temp, this.name);
-    this.lineCount = lines.length;
+    this.lineCount = lineCount;
     this.obsoleteCount = 0;
     this.compactionCount++;
     this.compactionPending = false;
@@ -284,15 +322,15 @@ export class Database implements DatabaseClient {
     const bytes = (await this.port.read(this.name)) ?? new Uint8Array();
     const last = bytes[bytes.length - 1];
     this.startWithLineBreak = last !== undefined && last !== 0x0a && last !== 0x0d;
-    let lines: string[];
-    let damaged = false;
+    let text: string | null = null;
     try {
-      lines = strictLines(bytes);
+      text = strictText(bytes);
     } catch {
-      lines = tolerantLines(bytes);
-      damaged = true;
+      // not UTF-8: read again with the tolerant reader below
     }
-    if (this.readLines(lines)) damaged = true;
+    let damaged = true;
+    if (text !== null) damaged = this.readText(text);
+    else this.readTolerantLines(tolerantLines(bytes));
 
     if (this.header === null && damaged && !this.hasRecords()) {
       // Nothing usable: the content is dropped and the file started again.
@@ -316,28 +354,40 @@ export class Database implements DatabaseClient {
   }
 
   /**
-   * Reads the lines into memory. Returns true when the file is damaged: a line that is not a
+   * Reads the file's text into memory. Returns true when the file is damaged: a line that is not a
    * usable JSON object, a first line that is not a header, or a JSON object of no known kind.
    * Damaged lines are left out; every other line still takes effect.
    */
-  private readLines(lines: readonly string[]): boolean {
+  private readText(text: string): boolean {
     this.clear();
     let damaged = false;
-    lines.forEach((text, index) => {
-      this.lineCount++;
-      const line = parseLine(text);
-      if (index === 0 && line.kind !== 'header') damaged = true;
-      switch (line.kind) {
-        case 'header':
-          this.header = line.header;
-          break;
-        case 'record':
-          this.apply(line.store, line.key, line.value, line.line);
-          break;
-        default:
-          damaged = true;
-      }
+    readLines(text, (line, source, start, end) => {
+      if (this.readLine(line, source, start, end)) damaged = true;
     });
     return damaged;
+  }
+
+  /** As readText, for the lines of a file that is not valid UTF-8. */
+  private readTolerantLines(lines: readonly string[]): boolean {
+    this.clear();
+    let damaged = false;
+    for (const text of lines) if (this.readLine(parseLine(text), text, 0, text.length)) damaged = true;
+    return damaged;
+  }
+
+  /** One line taking effect; true when it makes the file damaged. */
+  private readLine(line: ParsedLine, source: string, start: number, end: number): boolean {
+    const first = this.lineCount === 0;
+    this.lineCount++;
+    switch (line.kind) {
+      case 'header':
+        this.header = line.header;
+        return false;
+      case 'record':
+        this.apply(line.store, line.key, line.value, line.written ? source : undefined, start, end);
+        return first;
+      default:
+        return true;
+    }
   }
 }

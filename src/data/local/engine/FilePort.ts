@@ -11,6 +11,11 @@ export interface FilePort {
   append(name: string, text: string): Promise<void>;
   /** Replaces the file's content, creating it (and its directory) when missing. */
   write(name: string, text: string): Promise<void>;
+  /**
+   * As write, with the content given as lines, each followed by a line feed; for ports that can
+   * write them without first putting them together in one string. Optional.
+   */
+  writeLines?(name: string, lines: readonly string[]): Promise<void>;
   /** Renames `from` to `to`, replacing `to` when it exists. */
   rename(from: string, to: string): Promise<void>;
   /** Deletes the file; fails when it does not exist. */
@@ -44,6 +49,12 @@ export class QueuedFilePort implements FilePort {
 
   write(name: string, text: string): Promise<void> {
     return this.enqueue(() => this.inner.write(name, text));
+  }
+
+  writeLines(name: string, lines: readonly string[]): Promise<void> {
+    return this.enqueue(() =>
+      this.inner.writeLines ? this.inner.writeLines(name, lines) : this.inner.write(name, `${lines.join('\n')}\n`),
+    );
   }
 
   rename(from: string, to: string): Promise<void> {

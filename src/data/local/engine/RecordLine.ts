@@ -22,8 +22,8 @@ export type ParsedLine =
       store: StoreName;
       key: number;
       value: JsonObject | null;
-      /** The line itself when it is exactly what `encodeRecordLine` writes for this record. */
-      line?: string;
+      /** True when the line is exactly what `encodeRecordLine` writes for this record. */
+      written?: true;
     }
   /** Not JSON, not an object, or a record line that cannot be used (key not an integer, ...). */
   | { kind: 'bad' }
@@ -41,9 +41,28 @@ function present(value: JsonValue | undefined): value is JsonValue {
   return value !== undefined && value !== null;
 }
 
-/** Reads one line of the file (without its line end). */
-export function parseLine(text: string): ParsedLine {
-  return parseWrittenRecordLine(text) ?? parseAnyLine(text);
+/** Reads one line (without its line end). */
+export function parseLine(line: string): ParsedLine {
+  return parseWrittenRecordLine(line, line.indexOf('@')) ?? parseAnyLine(line);
+}
+
+/**
+ * Reads every line of a file's text in order, handing each to `visit` with where it lies in
+ * `source`: the text itself at [start, end) when lines end at LF, else a string holding the line
+ * alone. Lines end at LF, CR LF or CR.
+ */
+export function readLines(text: string, visit: (line: ParsedLine, source: string, start: number, end: number) => void): void {
+  if (text === '') return;
+  const lf = !text.includes('\r');
+  const lines = lf ? text.split('\n') : text.split(/\r\n|\r|\n/);
+  if (lines[lines.length - 1] === '') lines.pop();
+  let start = 0;
+  for (const line of lines) {
+    const end = start + line.length;
+    if (lf) visit(parseLine(line), text, start, end);
+    else visit(parseLine(line), line, 0, line.length);
+    start = end + 1;
+  }
 }
 
 function parseAnyLine(text: string): ParsedLine {
@@ -78,9 +97,9 @@ const VALUE = '"value":';
  * A record line laid out exactly as `encodeRecordLine` writes it, read without decoding the line
  * as a whole: only its value is decoded. Any other line (another key order, white space, escapes
  * in the store name, an unusual key, ...) gives null and is read by the general reader, which
- * gives the same result for the lines read here.
+ * gives the same result for the lines read here. `at` is the offset of the first "@", -1 if none.
  */
-function parseWrittenRecordLine(text: string): ParsedLine | null {
+function parseWrittenRecordLine(text: string, at: number): ParsedLine | null {
   if (!text.startsWith(KEY_START)) return null;
   // The key: a non-negative integer of at most 15 digits, without leading zeros (exact as a number).
   let p = KEY_START.length;
@@ -105,13 +124,11 @@ function parseWrittenRecordLine(text: string): ParsedLine | null {
   let store: StoreName = null;
   if (text.startsWith(STORE, p)) {
     const start = p + STORE.length;
-    p = start;
-    for (;;) {
+    for (p = start; ; p++) {
       c = text.charCodeAt(p);
       if (c === 0x22) break;
       // an escape, a control character, a surrogate or the end of the line
       if (c === 0x5c || c < 0x20 || (c >= 0xd800 && c <= 0xdfff) || Number.isNaN(c)) return null;
-      p++;
     }
     store = text.slice(start, p);
     p++; // "
@@ -129,8 +146,8 @@ function parseWrittenRecordLine(text: string): ParsedLine | null {
   if (read.end !== text.length - 1 || text.charCodeAt(read.end) !== 0x7d) return null;
   const value = read.value as JsonObject;
   // Only a key beginning with "@" can make a wrapper of the reserved shape; in a canonical text it
-  // is written plainly (a canonical text holds no \u escape).
-  if (read.canonical && (text.indexOf('@') === -1 || !text.includes('"@'))) return { kind: 'record', store, key, value, line: text };
+  // is written plainly (a canonical text holds no \u escape), so a line without "@" holds none.
+  if (read.canonical && at === -1) return { kind: 'record', store, key, value, written: true };
   return { kind: 'record', store, key, value: unwrapFromStore(value) as JsonObject };
 }
 
@@ -168,13 +185,9 @@ export function encodeHeaderLine(header: JsonObject): string {
 
 const strictDecoder = new TextDecoder('utf-8', { fatal: true });
 
-/** The file's lines, decoded as UTF-8; line ends are LF, CR LF or CR. Throws on bytes that are not UTF-8. */
-export function strictLines(bytes: Uint8Array): string[] {
-  const text = strictDecoder.decode(bytes);
-  if (text === '') return [];
-  const lines = text.includes('\r') ? text.split(/\r\n|\r|\n/) : text.split('\n');
-  if (lines[lines.length - 1] === '') lines.pop();
-  return lines;
+/** The file's text, decoded as UTF-8. Throws on bytes that are not UTF-8. */
+export function strictText(bytes: Uint8Array): string {
+  return strictDecoder.decode(bytes);
 }
 
 /**
