@@ -1,10 +1,11 @@
 /**
  * Figures of the local database engine at 1,000 / 20,000 / 100,000 records (printed, never judged):
- * open time against two floors, each reading the same file and decoding every line with no engine,
- * one with JSON.parse and one with the app's own lossless reader (decodeJson, which the engine must
- * use: Maps in key order, integers apart from reals); one add / update / delete at each size, a
- * compaction against one plain write of the same bytes, and our open against the load time of
- * @seald-io/nedb over the same records.
+ * open time against floors, each reading the same file and decoding every line with no engine:
+ * with JSON.parse, and with the app's own lossless reader (decodeJson, which the engine must use:
+ * Maps in key order, integers apart from reals), once dropping what it decoded and once keeping it
+ * all in memory as a database must (the garbage collector then has it to move around); one add /
+ * update / delete at each size, a compaction against one plain write of the same bytes, and our
+ * open against the load time of @seald-io/nedb over the same records.
  *
  * Open and its floors run in turns, so that the machine's other work weighs on each alike.
  */
@@ -71,7 +72,7 @@ async function benchSize(n: number): Promise<Record<string, string>> {
     const port = new NodeFilePort(dir);
 
     const runs = n >= 100_000 ? 5 : 7;
-    const [open = 0, floor = 0, losslessFloor = 0] = await medians(runs, [
+    const [open = 0, floor = 0, losslessFloor = 0, keptFloor = 0] = await medians(runs, [
       () => Database.open(port, NAME),
       async () => {
         const content = await readFile(join(dir, NAME), 'utf8');
@@ -80,6 +81,12 @@ async function benchSize(n: number): Promise<Record<string, string>> {
       async () => {
         const content = await readFile(join(dir, NAME), 'utf8');
         for (const line of content.split('\n')) if (line !== '') decodeJson(line);
+      },
+      async () => {
+        const content = await readFile(join(dir, NAME), 'utf8');
+        const kept: JsonValue[] = [];
+        for (const line of content.split('\n')) if (line !== '') kept.push(decodeJson(line));
+        return kept;
       },
     ]);
 
@@ -115,6 +122,8 @@ async function benchSize(n: number): Promise<Record<string, string>> {
       'open/floor': (open / floor).toFixed(2),
       'floor (decodeJson)': ms(losslessFloor),
       'open/floor (decodeJson)': (open / losslessFloor).toFixed(2),
+      'floor (decodeJson, kept)': ms(keptFloor),
+      'open/kept floor': (open / keptFloor).toFixed(2),
       'add (1)': ms(add / OPS),
       'update (1)': ms(update / OPS),
       'delete (1)': ms(del / OPS),
