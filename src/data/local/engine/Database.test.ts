@@ -400,6 +400,7 @@ describe('opening a damaged file keeps every readable record', () => {
     ['CR line ends', bytes(`${h}\r${r1}\r${r2}\r${r3}`), null],
     ['a last line without line feed', bytes(`${h}\n${r1}\n${r2}\n${r3}`), null],
     ['a later line that is not JSON', bytes(`${h}\n${r1}\n{"key":9,"sto\n${r2}\n${r3}\n`), compacted],
+    ['CR LF line ends and a line that is not JSON', bytes(`${h}\r\n${r1}\r\n{oops\r\n${r2}\r${r3}\r\n`), compacted],
     ['a torn line joined with the next one', bytes(`${h}\n${r1}\n${r2}\n{"key":9,"st${r3}\n`), `${HEADER}${r1}\n${r2}\n`],
     ['an empty line', bytes(`${h}\n${r1}\n\n${r2}\n${r3}\n`), compacted],
     ['a line that is JSON but not an object', bytes(`${h}\n${r1}\n[1,2]\n${r2}\n7\n${r3}\n`), compacted],
