@@ -38,18 +38,22 @@ export const test = base.extend<{ service: StandInService }, { workerService: { 
     },
     { scope: 'worker' },
   ],
-  service: async ({ workerService }, use) => {
-    const control = async (path: string, body?: unknown) => {
-      const reply = await fetch(`${workerService.url}/__test/${path}`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(body ?? {}),
-      });
-      if (!reply.ok) throw new Error(`Test switch ${path} answered ${reply.status}`);
-    };
-    await control('reset');
-    await use({ url: workerService.url, control });
-  },
+  // Every journey starts from the seed, whether or not it names the service.
+  service: [
+    async ({ workerService }, use) => {
+      const control = async (path: string, body?: unknown) => {
+        const reply = await fetch(`${workerService.url}/__test/${path}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body ?? {}),
+        });
+        if (!reply.ok) throw new Error(`Test switch ${path} answered ${reply.status}`);
+      };
+      await control('reset');
+      await use({ url: workerService.url, control });
+    },
+    { auto: true },
+  ],
   baseURL: async ({ workerService }, use) => {
     await use(workerService.url);
   },
