@@ -15,59 +15,18 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Datastore from '@seald-io/nedb';
 import { Database } from '../../src/data/local/engine/Database';
-import { Filter } from '../../src/data/local/engine/Finder';
-import { encodeRecordLine, newHeader, encodeHeaderLine } from '../../src/data/local/engine/RecordLine';
 import { NodeFilePort } from '../../src/data/local/NodeFilePort';
-import { decodeJson, JsonReal, type JsonObject, type JsonValue } from '../../src/utils/json/Json';
-
-const SIZES = [1_000, 20_000, 100_000];
-const NAME = 'velmora.db';
-
-/** A cart-line-like value, the kind of record the app stores most. */
-function cartValue(i: number): JsonObject {
-  return new Map<string, JsonValue>([
-    ['id', i % 3 === 0 ? null : i],
-    ['product_id', 10_000 + i],
-    ['requisition_name', i % 2 === 0 ? `Requisition ${i % 50}` : null],
-    ['quantity', new JsonReal((i % 20) + 0.5)],
-    ['category_name', `Category ${i % 40}`],
-    ['category_id', i % 40],
-    ['port_id', 100 + (i % 7)],
-  ]);
-}
+import { decodeJson, JsonReal, type JsonValue } from '../../src/utils/json/Json';
+import { cartValue, compactionPerWrite, databaseText, median, medians, ms, NAME, OPS, printTable, SIZES, timeEdits } from './benchKit';
 
 function plainDoc(i: number): Record<string, unknown> {
   return Object.fromEntries([...cartValue(i).entries()].map(([k, v]) => [k, v instanceof JsonReal ? v.value : v]));
 }
 
-async function time<T>(work: () => Promise<T>): Promise<[number, T]> {
-  const start = performance.now();
-  const result = await work();
-  return [performance.now() - start, result];
-}
-
-/** The median of `runs` timings of `work`. */
-async function median(runs: number, work: () => Promise<unknown>): Promise<number> {
-  return (await medians(runs, [work]))[0] as number;
-}
-
-/** The median of `runs` timings of each of the works, run in turns. */
-async function medians(runs: number, works: (() => Promise<unknown>)[]): Promise<number[]> {
-  const times = works.map((): number[] => []);
-  for (let i = 0; i < runs; i++) {
-    for (const [index, work] of works.entries()) times[index]?.push((await time(work))[0]);
-  }
-  return times.map((list) => list.sort((a, b) => a - b)[Math.floor(list.length / 2)] as number);
-}
-
-const ms = (value: number) => `${value.toFixed(value < 10 ? 3 : 1)} ms`;
-
 async function benchSize(n: number): Promise<Record<string, string>> {
   const dir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
   try {
-    const lines = [encodeHeaderLine(newHeader(1))];
-    for (let i = 1; i <= n; i++) lines.push(encodeRecordLine('cart', i, cartValue(i)));
-    const text = `${lines.join('\n')}\n`;
+    const text = databaseText(n);
     writeFileSync(join(dir, NAME), text);
     const port = new NodeFilePort(dir);
 
@@ -91,18 +50,7 @@ async function benchSize(n: number): Promise<Record<string, string>> {
     ]);
 
     const db = await Database.open(port, NAME);
-    const OPS = 20;
-    const [add] = await time(async () => {
-      for (let i = 0; i < OPS; i++) await db.add('cart', cartValue(n + i + 1));
-    });
-    const [update] = await time(async () => {
-      for (let i = 0; i < OPS; i++) {
-        await db.update('cart', new Map([['quantity', new JsonReal(i + 1)]]), { filter: Filter.equals('product_id', 10_000 + i + 1) });
-      }
-    });
-    const [del] = await time(async () => {
-      for (let i = 0; i < OPS; i++) await db.delete('cart', { filter: Filter.equals('product_id', 10_000 + n - i) });
-    });
+    const [add, update, del] = await timeEdits(db, n);
     const compaction = await median(runs, () => db.compact());
     const compactedText = await readFile(join(dir, NAME), 'utf8');
     const plainWrite = await median(runs, () => writeFile(join(dir, 'plain.txt'), compactedText, 'utf8'));
@@ -124,14 +72,13 @@ async function benchSize(n: number): Promise<Record<string, string>> {
       'open/floor (decodeJson)': (open / losslessFloor).toFixed(2),
       'floor (decodeJson, kept)': ms(keptFloor),
       'open/kept floor': (open / keptFloor).toFixed(2),
-      'add (1)': ms(add / OPS),
-      'update (1)': ms(update / OPS),
-      'delete (1)': ms(del / OPS),
+      'add (1)': ms(add),
+      'update (1)': ms(update),
+      'delete (1)': ms(del),
       compaction: ms(compaction),
       'plain write': ms(plainWrite),
       'compaction/write': (compaction / plainWrite).toFixed(2),
-      // A compaction follows once a fifth of the lines are superseded: spread over those writes.
-      'compaction per write': ms(compaction / Math.max(6, n * 0.25)),
+      'compaction per write': compactionPerWrite(compaction, n),
       'nedb load': ms(nedb),
       'open/nedb': (open / nedb).toFixed(2),
     };
@@ -143,10 +90,5 @@ async function benchSize(n: number): Promise<Record<string, string>> {
 export async function runBench(): Promise<void> {
   const rows: Record<string, string>[] = [];
   for (const n of SIZES) rows.push(await benchSize(n));
-  console.log(`Local database, Node ${process.version}; per-operation costs are the mean of 20 operations, the others medians.`);
-  const columns = Object.keys(rows[0] ?? {});
-  const widths = columns.map((c) => Math.max(c.length, ...rows.map((r) => (r[c] ?? '').length)));
-  const format = (cells: string[]) => cells.map((cell, i) => cell.padStart(widths[i] ?? 0)).join('  ');
-  console.log(format(columns));
-  for (const row of rows) console.log(format(columns.map((c) => row[c] ?? '')));
+  printTable(`Local database, Node ${process.version}; per-operation costs are the mean of ${OPS} operations, the others medians.`, rows);
 }
