@@ -16,8 +16,8 @@ import { join } from 'node:path';
 import Datastore from '@seald-io/nedb';
 import { Database } from '../../src/data/local/engine/Database';
 import { NodeFilePort } from '../../src/data/local/NodeFilePort';
-import { decodeJson, JsonReal, type JsonValue } from '../../src/utils/json/Json';
-import { cartValue, compactionPerWrite, databaseText, median, medians, ms, NAME, OPS, printTable, SIZES, timeEdits } from './benchKit';
+import { decodeJson, JsonReal } from '../../src/utils/json/Json';
+import { cartValue, compactionPerWrite, decodeLinesKept, databaseText, median, medians, ms, NAME, OPS, printTable, SIZES, timeEdits } from './benchKit';
 
 function plainDoc(i: number): Record<string, unknown> {
   return Object.fromEntries([...cartValue(i).entries()].map(([k, v]) => [k, v instanceof JsonReal ? v.value : v]));
@@ -43,9 +43,7 @@ async function benchSize(n: number): Promise<Record<string, string>> {
       },
       async () => {
         const content = await readFile(join(dir, NAME), 'utf8');
-        const kept: JsonValue[] = [];
-        for (const line of content.split('\n')) if (line !== '') kept.push(decodeJson(line));
-        return kept;
+        return decodeLinesKept(content);
       },
     ]);
 

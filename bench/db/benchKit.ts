@@ -5,7 +5,7 @@
 import type { Database } from '../../src/data/local/engine/Database';
 import { Filter } from '../../src/data/local/engine/Finder';
 import { encodeHeaderLine, encodeRecordLine, newHeader } from '../../src/data/local/engine/RecordLine';
-import { JsonReal, type JsonObject, type JsonValue } from '../../src/utils/json/Json';
+import { decodeJson, JsonReal, type JsonObject, type JsonValue } from '../../src/utils/json/Json';
 
 export const SIZES = [1_000, 20_000, 100_000];
 export const NAME = 'velmora.db';
@@ -66,6 +66,13 @@ export async function timeEdits(db: Database, n: number): Promise<[number, numbe
     for (let i = 0; i < OPS; i++) await db.delete('cart', { filter: Filter.equals('product_id', 10_000 + n - i) });
   });
   return [add / OPS, update / OPS, del / OPS];
+}
+
+/** The floor's work: every line decoded with the app's reader, the values kept as a database keeps them. */
+export function decodeLinesKept(content: string): JsonValue[] {
+  const kept: JsonValue[] = [];
+  for (const line of content.split('\n')) if (line !== '') kept.push(decodeJson(line));
+  return kept;
 }
 
 export const ms = (value: number) => `${value.toFixed(value < 10 ? 3 : 1)} ms`;

@@ -7,8 +7,7 @@ import { defaultFilePort } from '../../src/data/local/DefaultFilePort';
 import { Database } from '../../src/data/local/engine/Database';
 import type { FilePort } from '../../src/data/local/engine/FilePort';
 import { OpfsFilePort } from '../../src/data/local/OpfsFilePort';
-import { decodeJson, type JsonValue } from '../../src/utils/json/Json';
-import { compactionPerWrite, databaseText, median, medians, ms, NAME, timeEdits } from './benchKit';
+import { compactionPerWrite, databaseText, decodeLinesKept, median, medians, ms, NAME, timeEdits } from './benchKit';
 
 const PLAIN = 'plain.txt';
 
@@ -36,9 +35,7 @@ async function benchDatabase(n: number): Promise<BrowserFigures> {
       () => Database.open(port, NAME),
       async () => {
         const content = decoder.decode((await port.read(NAME)) ?? new Uint8Array());
-        const kept: JsonValue[] = [];
-        for (const line of content.split('\n')) if (line !== '') kept.push(decodeJson(line));
-        return kept;
+        return decodeLinesKept(content);
       },
     ]);
 

@@ -33,7 +33,6 @@ export async function loadShell(userType: number, store: CartStore): Promise<She
 /** Shows the role's shell in place of the current page, or as a new root. */
 export async function showShell(nav: Navigator, how: 'replace' | 'setRoot', userType: number, store: CartStore): Promise<void> {
   const shell = await loadShell(userType, store);
-  if (shell.screen === undefined) return;
   if (how === 'replace') await nav.replace(shell.screen as Screen<object>, shell.props);
   else await nav.setRoot(shell.screen as Screen<object>, shell.props);
 }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { AppBar } from '../components/AppBar';
 import { ApiProvider } from '../../data/remote/repository/ApiProvider';
 import type { BaseResponseWithErrorMessage } from '../../model/response/BaseResponseWithErrorMessage';
 import { GradientButton } from '../../utils/GradientButton';
@@ -53,16 +54,10 @@ export function ForgotPassword() {
 
   return (
     <IonPage className="forgot-password">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="forgot-password__toolbar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="" text="" color="dark" />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar toolbarClassName="forgot-password__toolbar" />
       <IonContent className="forgot-password__content">
         <div className="login-form">
-          <div className="login-form__logo" role="img" aria-label="Velmora" data-hero="logo" />
+          <div className="login-form__logo" role="img" aria-label="Velmora" />
           <h1 className="login-form__title">Reset Password</h1>
           <p className="login-form__text">Please enter your email to get reset password mail .</p>
           <FloatingField label="Email-ID" type="email" inputMode="email" enterKeyHint="next" autoComplete="username" value={email} onChange={setEmail} />

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { AppBar } from '../components/AppBar';
 import type { Observable } from 'rxjs';
 import { OnResetPasswordFailedState, OnResetPasswordSuccessState } from '../../blocs/login/events/LoginStates';
 import { HasError, Loading, type States } from '../../blocs/login/events/States';
@@ -61,14 +62,7 @@ export function ResetPasswordPage() {
 
   return (
     <IonPage className="reset-password">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="reset-password__toolbar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="" text="" color="dark" />
-          </IonButtons>
-          <IonTitle className="reset-password__title">Reset Your Password</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar toolbarClassName="reset-password__toolbar" title="Reset Your Password" titleClassName="reset-password__title" />
       <IonContent className="reset-password__content">
         {state instanceof Loading ? (
           <div className="reset-password__progress">

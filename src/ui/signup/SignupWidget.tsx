@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { AppBar } from '../components/AppBar';
 import { closeCircle } from 'ionicons/icons';
 import { SignupBloc } from '../../blocs/signup/SignupBloc';
 import { DoSignup } from '../../blocs/signup/SignupEvent';
@@ -152,13 +153,7 @@ export function SignupWidget({ loginRepository, store }: SignupPageProps) {
 
   return (
     <IonPage className="signup">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="signup__toolbar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="" text="" color="dark" />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar toolbarClassName="signup__toolbar" />
       <IonContent className="signup__content">
         <div className="signup__form">
           <h1 className="signup__heading">{'Hello Captain!\nSign up to get Started.'}</h1>

@@ -1,4 +1,5 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonItem, IonLabel, IonList, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
+import { AppBar } from '../components/AppBar';
 import { chevronForward } from 'ionicons/icons';
 import { supportEmail, supportPhone } from '../../utils/config';
 import { linkLauncher } from '../../utils/platform/LinkLauncher';
@@ -31,13 +32,7 @@ function onRowTap(link: string): void {
 export function SupportPage() {
   return (
     <IonPage className="support-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="support-page__toolbar">
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="" text="" color="dark" />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar toolbarClassName="support-page__toolbar" />
       <IonContent>
         <div className="support-page__body">
           <h1 className="support-page__title">Have a query?</h1>
