@@ -3,6 +3,9 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// Imports that climb three folders use the "@/" (src) or "@test/" alias instead.
+const noDeepClimb = { group: ['../../../*'], message: 'Use the "@/" or "@test/" alias.' };
+
 export default tseslint.config(
   { ignores: ['dist/', 'dist-e2e/', 'node_modules/', 'test-results/', 'playwright-report/', 'public/'] },
   js.configs.recommended,
@@ -14,6 +17,7 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       'no-console': ['error', { allow: ['warn', 'error', 'log'] }],
+      'no-restricted-imports': ['error', { patterns: [noDeepClimb] }],
     },
   },
   {
@@ -31,6 +35,7 @@ export default tseslint.config(
         patterns: [
           { group: ['**/utils/json/*', '**/utils/json'], message: 'Screens never parse JSON; use the records.' },
           { group: ['**/data/local/engine/*', '**/data/local/engine'], message: 'Screens use the data-access objects.' },
+          noDeepClimb,
         ],
       }],
     },
@@ -44,7 +49,7 @@ export default tseslint.config(
     // The stand-in service never imports the app's code.
     files: ['service/**/*.{js,mjs,ts}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/src/**'], message: 'The stand-in service is independent of the app.' }] }],
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/src/**', '@/*', '@test/*'], message: 'The stand-in service is independent of the app.' }, noDeepClimb] }],
     },
   },
 );

@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 
 // Ionic's component modules are free of side effects; without saying so the
 // bundler keeps every component once one of them is imported.
@@ -38,6 +39,13 @@ export const appDependencies = [
 
 export default defineConfig({
   plugins: [ionicSideEffectFree, react()],
+  // "@/" is src/, "@test/" the shared test helpers: no import climbs three folders.
+  resolve: {
+    alias: {
+      '@/': fileURLToPath(new URL('./src/', import.meta.url)),
+      '@test/': fileURLToPath(new URL('./test/', import.meta.url)),
+    },
+  },
   optimizeDeps: { include: appDependencies },
   server: { port: 5173, strictPort: false },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800 },

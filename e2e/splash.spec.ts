@@ -1,10 +1,21 @@
 import { expect, settled, test } from './support/fixtures';
 import { demo, storeSignedInUser } from './support/session';
+import type { Page } from '@playwright/test';
+
+/**
+ * Installs the page clock at the test's own start and pauses it a moment
+ * later: a paused clock can only move forwards, so a fixed date would fail
+ * once it lies in the past.
+ */
+async function pauseClockAtStart(page: Page): Promise<void> {
+  const start = Date.now();
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 1000);
+}
 
 test.describe('splash screen', () => {
   test('first start fades in the logo after 1 s and the welcome buttons after 2 s', async ({ page }) => {
-    await page.clock.install();
-    await page.clock.pauseAt(new Date('2026-12-21T08:00:00Z'));
+    await pauseClockAtStart(page);
     await page.goto('/');
     const logo = page.getByRole('img', { name: 'Velmora' });
     const login = page.getByRole('button', { name: 'Login' });
@@ -33,8 +44,7 @@ test.describe('splash screen', () => {
   ] as const) {
     test(`stored login data of a ${role} open the ${role}'s shell after 3 s`, async ({ page, service }) => {
       await storeSignedInUser(page, service.url, email);
-      await page.clock.install();
-      await page.clock.pauseAt(new Date('2026-12-21T08:00:00Z'));
+      await pauseClockAtStart(page);
       await page.goto('/');
       await expect(page.getByRole('img', { name: 'Velmora' })).toBeAttached();
       await expect(page.getByRole('button', { name: 'Login' })).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startCaptureServer, type CaptureServer, type ScriptedReply } from '../../../test/captureServer';
+import { startCaptureServer, type CaptureServer, type ScriptedReply } from '@test/captureServer';
 import { AppDatabase } from '../../data/local/AppDatabase';
 import { CountryPortDao } from '../../data/local/CountryPortDao';
 import { NodeTempPort } from '../../data/local/NodeTempPort';

@@ -1,6 +1,6 @@
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installFakePreferences } from '../../../test/fakes/FakePreferenceStore';
+import { installFakePreferences } from '@test/fakes/FakePreferenceStore';
 import { ApiProvider } from '../../data/remote/repository/ApiProvider';
 import { LoginRepository } from '../../data/remote/repository/LoginRepository';
 import { LoginResponse } from '../../model/response/LoginResponse';

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startCaptureServer, type CaptureServer } from '../../../test/captureServer';
+import { startCaptureServer, type CaptureServer } from '@test/captureServer';
 import { CartModel } from '../../model/cart_db_model/CartModel';
 import { Data } from '../../model/Data';
 import { ProductItem } from '../../model/ProductItem';

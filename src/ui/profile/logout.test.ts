@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installFakePreferences } from '../../../test/fakes/FakePreferenceStore';
+import { installFakePreferences } from '@test/fakes/FakePreferenceStore';
 import { AppDatabase } from '../../data/local/AppDatabase';
 import { CartDao } from '../../data/local/CartDao';
 import { NodeTempPort } from '../../data/local/NodeTempPort';

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { IonApp } from '@ionic/react';
 import { installLinkLauncher } from '../../utils/platform/LinkLauncher';
-import { installFakeLinkLauncher } from '../../../test/fakes/FakeLinkLauncher';
+import { installFakeLinkLauncher } from '@test/fakes/FakeLinkLauncher';
 import { supportEmail, supportPhone } from '../../utils/config';
 import { SupportPage } from './SupportPage';
 

@@ -2,7 +2,7 @@ import { StrictMode, lazy, useEffect, useState } from 'react';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar, useIonViewDidEnter } from '@ionic/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { pressHardwareBack } from '../../../test/hardwareBack';
+import { pressHardwareBack } from '@test/hardwareBack';
 import { NavStack } from './NavStack';
 import type { Navigator, Screen } from './Navigator';
 import type { ScreenHandle } from './contexts';

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { pressHardwareBack } from '../../../test/hardwareBack';
+import { pressHardwareBack } from '@test/hardwareBack';
 import { NavStack } from './NavStack';
 import type { Screen } from './Navigator';
 import { TabShell } from './TabShell';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
-import { FakePreferenceStore } from '../../../test/fakes/FakePreferenceStore';
+import { FakePreferenceStore } from '@test/fakes/FakePreferenceStore';
 import { BrowserDevice, CapacitorDevice, DevicePlatformError, browserDeviceIdKey } from './Device';
 
 const deviceMock = vi.hoisted(() => ({ getInfo: vi.fn(), getId: vi.fn() }));

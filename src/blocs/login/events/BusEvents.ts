@@ -1,6 +1,6 @@
-import type { ProductProvider } from '../../../model/ProductProvider';
-import type { CartModel } from '../../../model/cart_db_model/CartModel';
-import type { FilterDataResponse } from '../../../model/response/FilterDataResponse';
+import type { ProductProvider } from '@/model/ProductProvider';
+import type { CartModel } from '@/model/cart_db_model/CartModel';
+import type { FilterDataResponse } from '@/model/response/FilterDataResponse';
 import { States } from './States';
 
 /**

@@ -1,5 +1,5 @@
-import type { CartSyncModel } from '../../../model/CartSyncModel';
-import type { OrderRequestModel } from '../../../model/OrderRequestModel';
+import type { CartSyncModel } from '@/model/CartSyncModel';
+import type { OrderRequestModel } from '@/model/OrderRequestModel';
 
 /** Events of the order placement state machine. */
 export abstract class CartSyncEvent {

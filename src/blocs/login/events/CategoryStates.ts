@@ -1,4 +1,4 @@
-import type { Data } from '../../../model/Data';
+import type { Data } from '@/model/Data';
 import { States } from './States';
 
 /** Categories requested. */

@@ -1,5 +1,5 @@
-import type { ChatPerson } from '../../../model/ChatPerson';
-import type { MemberDetails } from '../../../model/MemberDetails';
+import type { ChatPerson } from '@/model/ChatPerson';
+import type { MemberDetails } from '@/model/MemberDetails';
 
 /** Events of the chat state machine. */
 export abstract class ChatEvent {

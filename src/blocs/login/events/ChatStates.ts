@@ -1,5 +1,5 @@
-import type { ChatPerson } from '../../../model/ChatPerson';
-import type { MemberDetails } from '../../../model/MemberDetails';
+import type { ChatPerson } from '@/model/ChatPerson';
+import type { MemberDetails } from '@/model/MemberDetails';
 import { States } from './States';
 
 /** Result of `FilterChats`. */

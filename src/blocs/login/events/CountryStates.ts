@@ -1,8 +1,8 @@
-import type { MemberDetails } from '../../../model/MemberDetails';
-import type { Ports } from '../../../model/Ports';
-import type { ResponseData } from '../../../model/ResponseData';
-import type { CountryPortModel } from '../../../model/response/CountryPortModel';
-import type { CurrencyResponse } from '../../../model/response/CurrencyResponse';
+import type { MemberDetails } from '@/model/MemberDetails';
+import type { Ports } from '@/model/Ports';
+import type { ResponseData } from '@/model/ResponseData';
+import type { CountryPortModel } from '@/model/response/CountryPortModel';
+import type { CurrencyResponse } from '@/model/response/CurrencyResponse';
 import { States } from './States';
 
 /** The countries with their ports (sorted and filtered by the state machine). */

@@ -1,7 +1,7 @@
-import type { CategoryExpenditure } from '../../../model/CategoryExpenditure';
-import type { NotificationResult } from '../../../model/NotificationResult';
-import type { OrderSummary } from '../../../model/OrderSummary';
-import type { PortOption } from '../../../model/PortOption';
+import type { CategoryExpenditure } from '@/model/CategoryExpenditure';
+import type { NotificationResult } from '@/model/NotificationResult';
+import type { OrderSummary } from '@/model/OrderSummary';
+import type { PortOption } from '@/model/PortOption';
 import { States } from './States';
 
 /** One page of notifications. */

@@ -1,6 +1,6 @@
-import type { ExpendituresFilterRequest } from '../../../model/ExpendituresFilterRequest';
-import type { CartModel } from '../../../model/cart_db_model/CartModel';
-import type { CartStore } from '../../../redux/CartStore';
+import type { ExpendituresFilterRequest } from '@/model/ExpendituresFilterRequest';
+import type { CartModel } from '@/model/cart_db_model/CartModel';
+import type { CartStore } from '@/redux/CartStore';
 
 /** Events of the catalog, cart, category, dashboard and ship-comparison state machines. */
 export abstract class GetCategoriesEvent {

@@ -1,6 +1,6 @@
-import type { MemberDetails } from '../../../model/MemberDetails';
-import type { Ports } from '../../../model/Ports';
-import type { ResponseData } from '../../../model/ResponseData';
+import type { MemberDetails } from '@/model/MemberDetails';
+import type { Ports } from '@/model/Ports';
+import type { ResponseData } from '@/model/ResponseData';
 
 /** Events of the country, port, currency and member lookup state machine. */
 export abstract class GetCountriesEvent {

@@ -1,4 +1,4 @@
-import type { OrderFilterRequest } from '../../../model/OrderFilterRequest';
+import type { OrderFilterRequest } from '@/model/OrderFilterRequest';
 
 /** Events of the order-history and order-details state machines. */
 export abstract class GetOrderHistoryEvent {

@@ -1,4 +1,4 @@
-import type { RFQFilterRequest } from '../../../model/RFQFilterRequest';
+import type { RFQFilterRequest } from '@/model/RFQFilterRequest';
 
 /** Events of the vendor RFQ state machine. */
 export abstract class GetRFQsEvent {

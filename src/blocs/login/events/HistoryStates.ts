@@ -1,7 +1,7 @@
-import type { OrderItem } from '../../../model/OrderItem';
-import type { PortResult } from '../../../model/PortResult';
-import type { Review } from '../../../model/Review';
-import type { CartResponse } from '../../../model/response/CartResponse';
+import type { OrderItem } from '@/model/OrderItem';
+import type { PortResult } from '@/model/PortResult';
+import type { Review } from '@/model/Review';
+import type { CartResponse } from '@/model/response/CartResponse';
 import { States } from './States';
 
 /** The order list: every order loaded so far. */

@@ -1,6 +1,6 @@
-import type { CartGroupedModel } from '../../../model/CartGroupedModel';
-import type { ProductProvider } from '../../../model/ProductProvider';
-import type { CartResponse } from '../../../model/response/CartResponse';
+import type { CartGroupedModel } from '@/model/CartGroupedModel';
+import type { ProductProvider } from '@/model/ProductProvider';
+import type { CartResponse } from '@/model/response/CartResponse';
 import { States } from './States';
 
 /** One page of catalog products. */

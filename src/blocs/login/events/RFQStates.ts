@@ -1,6 +1,6 @@
-import type { CompanyPort } from '../../../model/CompanyPort';
-import type { SubCategory } from '../../../model/SubCategory';
-import type { VendorRFQ } from '../../../model/VendorRFQ';
+import type { CompanyPort } from '@/model/CompanyPort';
+import type { SubCategory } from '@/model/SubCategory';
+import type { VendorRFQ } from '@/model/VendorRFQ';
 import { States } from './States';
 
 /** One page of RFQs. */

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { CartModel } from '../../../model/cart_db_model/CartModel';
-import { CartSyncModel } from '../../../model/CartSyncModel';
-import { OrderFilterRequest } from '../../../model/OrderFilterRequest';
-import { OrderRequestModel } from '../../../model/OrderRequestModel';
-import { RFQFilterRequest } from '../../../model/RFQFilterRequest';
-import { ProductProvider } from '../../../model/ProductProvider';
-import { createCartStore } from '../../../redux/CartStore';
+import { CartModel } from '@/model/cart_db_model/CartModel';
+import { CartSyncModel } from '@/model/CartSyncModel';
+import { OrderFilterRequest } from '@/model/OrderFilterRequest';
+import { OrderRequestModel } from '@/model/OrderRequestModel';
+import { RFQFilterRequest } from '@/model/RFQFilterRequest';
+import { ProductProvider } from '@/model/ProductProvider';
+import { createCartStore } from '@/redux/CartStore';
 import { UpdatedProduct, Reload, ItemRemoved } from './BusEvents';
 import { CartSyncEvent, PerformCartSync } from './CartSyncEvent';
 import { ChatEvent, FilterChatMembers } from './ChatEvent';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, JsonReal, type JsonObject, type JsonValue } from '../../../utils/json/Json';
+import { decodeJson, encodeJson, JsonReal, type JsonObject, type JsonValue } from '@/utils/json/Json';
 import { NodeTempPort } from '../NodeTempPort';
 import { Database, needsCompaction } from './Database';
 import type { FilePort } from './FilePort';

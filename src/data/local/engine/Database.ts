@@ -6,7 +6,7 @@
  * memory. Every write appends the lines of the records it changed; when too many lines are
  * superseded, the file is rewritten (compacted) through a temporary file named "~" + the file's name.
  */
-import type { JsonObject, JsonValue } from '../../../utils/json/Json';
+import type { JsonObject, JsonValue } from '@/utils/json/Json';
 import { QueuedFilePort, type FilePort } from './FilePort';
 import type { Finder } from './Finder';
 import {

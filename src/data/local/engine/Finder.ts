@@ -2,7 +2,7 @@
  * Finders of the database: a filter on a record's top-level fields, sort orders and a limit.
  * Field names are taken literally (a name with a point is not a path).
  */
-import { JsonReal, type JsonObject, type JsonValue } from '../../../utils/json/Json';
+import { JsonReal, type JsonObject, type JsonValue } from '@/utils/json/Json';
 import { compareJson, compareNumbers, jsonEquals, numericOf } from './JsonValues';
 
 function fieldOf(value: JsonObject, field: string): JsonValue {

@@ -2,7 +2,7 @@
  * Value helpers of the database: comparing, ordering and copying decoded JSON, and the "@"
  * wrapping of stored values.
  */
-import { JsonReal, type JsonObject, type JsonValue } from '../../../utils/json/Json';
+import { JsonReal, type JsonObject, type JsonValue } from '@/utils/json/Json';
 
 /** The numeric value of a JSON number of either kind, or undefined for anything else. */
 export function numericOf(value: JsonValue | undefined): number | bigint | undefined {

@@ -7,7 +7,7 @@
  *
  * A record line without "store" belongs to the default store (`null` here).
  */
-import { decodeJson, decodeJsonAt, encodeJson, type JsonObject, type JsonValue } from '../../../utils/json/Json';
+import { decodeJson, decodeJsonAt, encodeJson, type JsonObject, type JsonValue } from '@/utils/json/Json';
 import { unwrapFromStore, wrapForStore } from './JsonValues';
 
 /** Name of the header's format-marker key; its value is always 1. */

@@ -2,7 +2,7 @@
  * The handle of a named store. A store needs no creation: it exists as soon as it holds a record.
  * Each operation runs on the database itself (one transaction) or inside a running transaction.
  */
-import type { JsonObject } from '../../../utils/json/Json';
+import type { JsonObject } from '@/utils/json/Json';
 import type { Finder } from './Finder';
 import type { DatabaseClient, RecordSnapshot } from './Transaction';
 

@@ -2,7 +2,7 @@
  * One transaction of the database: reads see the transaction's own changes; the changes take
  * effect, and are appended to the file as one batch, when the transaction's action has finished.
  */
-import type { JsonObject } from '../../../utils/json/Json';
+import type { JsonObject } from '@/utils/json/Json';
 import type { Finder } from './Finder';
 import { compareRecords } from './Finder';
 import { cloneJson } from './JsonValues';

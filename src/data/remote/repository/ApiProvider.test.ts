@@ -1,15 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { HasFilterData } from '../../../blocs/login/events/BusEvents';
-import { ReorderDone, ReorderError, ReorderLoading, ReorderStates } from '../../../blocs/login/events/ReorderStates';
-import { RxBus } from '../../../utils/RxBus';
-import { startCaptureServer, type CaptureServer, type CapturedRequest, type ScriptedReply } from '../../../../test/captureServer';
-import { encodeJson, type JsonObject } from '../../../utils/json/Json';
-import { DateTime } from '../../../model/DateTime';
-import { ExpendituresFilterRequest } from '../../../model/ExpendituresFilterRequest';
-import { OrderFilterRequest } from '../../../model/OrderFilterRequest';
-import { OrderItem } from '../../../model/OrderItem';
-import { RFQFilterRequest } from '../../../model/RFQFilterRequest';
-import { SignupRequest } from '../../../model/SignupRequest';
+import { HasFilterData } from '@/blocs/login/events/BusEvents';
+import { ReorderDone, ReorderError, ReorderLoading, ReorderStates } from '@/blocs/login/events/ReorderStates';
+import { RxBus } from '@/utils/RxBus';
+import { startCaptureServer, type CaptureServer, type CapturedRequest, type ScriptedReply } from '@test/captureServer';
+import { encodeJson, type JsonObject } from '@/utils/json/Json';
+import { DateTime } from '@/model/DateTime';
+import { ExpendituresFilterRequest } from '@/model/ExpendituresFilterRequest';
+import { OrderFilterRequest } from '@/model/OrderFilterRequest';
+import { OrderItem } from '@/model/OrderItem';
+import { RFQFilterRequest } from '@/model/RFQFilterRequest';
+import { SignupRequest } from '@/model/SignupRequest';
 import { ApiProvider, HttpReply, type ApiPlatform } from './ApiProvider';
 import type { DeviceFiles } from './DeviceFiles';
 

@@ -1,4 +1,4 @@
-import type { CountryPortModel } from '../../../model/response/CountryPortModel';
+import type { CountryPortModel } from '@/model/response/CountryPortModel';
 import type { ApiProvider } from './ApiProvider';
 import type { Token } from './RequestParts';
 

@@ -2,7 +2,7 @@
  * The HTTP layer under ApiProvider: request bodies in their wire forms, one `fetch` per request,
  * and the reply with its body decoded by the charset of its "Content-Type".
  */
-import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../../../utils/json/Json';
+import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '@/utils/json/Json';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 

@@ -1,6 +1,6 @@
-import type { LoginResponse } from '../../../model/response/LoginResponse';
-import type { ResetPasswordResponse } from '../../../model/response/ResetPasswordResponse';
-import type { UserModelResponse } from '../../../model/response/UserModelResponse';
+import type { LoginResponse } from '@/model/response/LoginResponse';
+import type { ResetPasswordResponse } from '@/model/response/ResetPasswordResponse';
+import type { UserModelResponse } from '@/model/response/UserModelResponse';
 import type { ApiProvider } from './ApiProvider';
 import type { Token } from './RequestParts';
 

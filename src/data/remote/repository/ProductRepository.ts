@@ -1,15 +1,15 @@
-import type { CartSyncModel } from '../../../model/CartSyncModel';
-import type { OrderFilterRequest } from '../../../model/OrderFilterRequest';
-import type { OrderRequestModel } from '../../../model/OrderRequestModel';
-import type { BaseResponse } from '../../../model/response/BaseResponse';
-import type { CartResponse } from '../../../model/response/CartResponse';
-import type { CategoryResponse } from '../../../model/response/CategoryResponse';
-import type { HistoryResponse } from '../../../model/response/HistoryResponse';
-import type { OrderDetailResponse } from '../../../model/response/OrderDetailResponse';
-import type { OrderReviewResponse } from '../../../model/response/OrderReviewResponse';
-import type { PortsResponseModel } from '../../../model/response/PortsResponseModel';
-import type { ProductResponse } from '../../../model/response/ProductResponse';
-import type { StatusUpdateResponse } from '../../../model/response/StatusUpdateResponse';
+import type { CartSyncModel } from '@/model/CartSyncModel';
+import type { OrderFilterRequest } from '@/model/OrderFilterRequest';
+import type { OrderRequestModel } from '@/model/OrderRequestModel';
+import type { BaseResponse } from '@/model/response/BaseResponse';
+import type { CartResponse } from '@/model/response/CartResponse';
+import type { CategoryResponse } from '@/model/response/CategoryResponse';
+import type { HistoryResponse } from '@/model/response/HistoryResponse';
+import type { OrderDetailResponse } from '@/model/response/OrderDetailResponse';
+import type { OrderReviewResponse } from '@/model/response/OrderReviewResponse';
+import type { PortsResponseModel } from '@/model/response/PortsResponseModel';
+import type { ProductResponse } from '@/model/response/ProductResponse';
+import type { StatusUpdateResponse } from '@/model/response/StatusUpdateResponse';
 import type { ApiProvider, HttpReply } from './ApiProvider';
 import type { Token } from './RequestParts';
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startCaptureServer, type CaptureServer } from '../../../../test/captureServer';
-import { OrderFilterRequest } from '../../../model/OrderFilterRequest';
+import { startCaptureServer, type CaptureServer } from '@test/captureServer';
+import { OrderFilterRequest } from '@/model/OrderFilterRequest';
 import { ApiProvider } from './ApiProvider';
 import { CountryRepository } from './CountryRepository';
 import { LoginRepository } from './LoginRepository';

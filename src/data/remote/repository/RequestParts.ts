@@ -2,7 +2,7 @@
  * Small pieces shared by the endpoints of ApiProvider: header kinds, value texts of bodies, and the
  * argument shapes the endpoints read.
  */
-import { JsonReal, type JsonValue } from '../../../utils/json/Json';
+import { JsonReal, type JsonValue } from '@/utils/json/Json';
 import { realText, valueText } from './UrlBuilder';
 
 export type Token = string | null | undefined;

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { OrderFilterRequest } from '../../../model/OrderFilterRequest';
-import { RFQFilterRequest } from '../../../model/RFQFilterRequest';
-import { userTypeOf } from '../../../utils/UserType';
+import { OrderFilterRequest } from '@/model/OrderFilterRequest';
+import { RFQFilterRequest } from '@/model/RFQFilterRequest';
+import { userTypeOf } from '@/utils/UserType';
 import { ApiProvider } from './ApiProvider';
 
 // The app's client and records against the stand-in service: every reply the

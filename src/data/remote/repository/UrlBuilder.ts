@@ -6,7 +6,7 @@
  *
  * A value before the first "?" of the fixed text is a path value, after it a query value.
  */
-import { encodeJson, JsonReal } from '../../../utils/json/Json';
+import { encodeJson, JsonReal } from '@/utils/json/Json';
 
 /** What may be inserted into an address; a missing value is written as the text "null". */
 export type UrlValue = string | number | bigint | boolean | null | undefined;
