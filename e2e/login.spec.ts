@@ -86,7 +86,7 @@ test.describe('login', () => {
     });
     await login.loginButton.click();
     await expect(login.toast('Email and Password can not be empty.')).toBeVisible();
-    await login.email.fill('captain+1@ocean.example');
+    await login.email.fill('captain@ocean');
     await login.password.fill('abc');
     await login.loginButton.click();
     await expect(page.getByText('Invalid email.')).toBeVisible();
