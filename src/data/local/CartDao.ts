@@ -8,7 +8,7 @@ import type { Database } from './engine/Database';
 import { Filter, SortOrder } from './engine/Finder';
 import { StoreRef } from './engine/StoreRef';
 import type { RecordSnapshot } from './engine/Transaction';
-import { ProductDao } from './ProductDao';
+import { findProductById } from './productStore';
 
 function lines(records: readonly RecordSnapshot[]): CartModel[] {
   return records.map((record) => CartModel.fromJson(record.value));
@@ -48,10 +48,9 @@ export class CartDao {
         sortOrders: [new SortOrder('product_id')],
       }),
     );
-    const productDao = new ProductDao();
     const kept: CartModel[] = [];
     for (const line of found) {
-      if ((await productDao.getProductById(line.productId)) !== undefined) kept.push(line);
+      if ((await findProductById(db, line.productId)) !== undefined) kept.push(line);
     }
     return kept;
   }

@@ -13,7 +13,7 @@ import { CartDao } from './CartDao';
 import type { CartModel } from '../../model/cart_db_model/CartModel';
 import type { Database } from './engine/Database';
 import { Filter } from './engine/Finder';
-import { StoreRef } from './engine/StoreRef';
+import { findProductById, productStore } from './productStore';
 
 /** The provisions category: the only one a captain with role code 3 (orders only) may search. */
 const PROVISIONS_CATEGORY_ID = 61;
@@ -35,7 +35,7 @@ function groupByCategory(pairs: readonly ProductProvider[]): CartGroupedModel[] 
 }
 
 export class ProductDao {
-  private readonly _productStore = new StoreRef('product');
+  private readonly _productStore = productStore;
   private readonly _cartDao = new CartDao();
 
   /** `apiProvider` is for tests; the app makes every ProductDao with its own new client. */
@@ -70,11 +70,7 @@ export class ProductDao {
 
   /** The stored product of the id (the oldest when stored twice), or undefined. */
   async getProductById(productId: number | undefined): Promise<ProductItem | undefined> {
-    const db = await this._db;
-    const record = await this._productStore.findFirst(db, {
-      filter: Filter.and([Filter.equals('id', productId ?? null)]),
-    });
-    return record ? ProductItem.fromJson(record.value) : undefined;
+    return findProductById(await this._db, productId);
   }
 
   private async pairs(lines: readonly CartModel[]): Promise<ProductProvider[]> {

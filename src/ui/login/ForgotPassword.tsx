@@ -7,9 +7,9 @@ import { GradientButton } from '../../utils/GradientButton';
 import { useNav } from '../../utils/navigation';
 import { SharedPreferencesHelper } from '../../utils/SharedPreferencesHelper';
 import { isResetEmail } from './emailPatterns';
-import { FloatingField } from './FloatingField';
-import { formGradient } from './LoginForm';
-import { showToast } from './Toasts';
+import { FloatingField } from '@/ui/components/FloatingField';
+import { formGradient } from '@/ui/components/formGradient';
+import { showToast } from '@/ui/components/Toasts';
 import './LoginPage.css';
 
 export const forgotTexts = {

@@ -15,10 +15,11 @@ import { pushToken } from '../../utils/platform/PushToken';
 import { SharedPreferencesHelper } from '../../utils/SharedPreferencesHelper';
 import { SignupPage } from '../signup/SignupPage';
 import { isLoginEmail } from './emailPatterns';
-import { FloatingField } from './FloatingField';
+import { FloatingField } from '@/ui/components/FloatingField';
+import { formGradient } from '@/ui/components/formGradient';
 import { ForgotPassword } from './ForgotPassword';
 import { LoginBlocContext } from './LoginBlocContext';
-import { afterNextFrame, showSnackBar, showToast } from './Toasts';
+import { afterNextFrame, showSnackBar, showToast } from '@/ui/components/Toasts';
 
 export interface LoginFormProps {
   store: CartStore;
@@ -32,9 +33,6 @@ export const loginTexts = {
   failed: 'Failed to Login!',
   unknown: 'Unknown Error!',
 } as const;
-
-/** The form buttons' gradient. */
-export const formGradient = ['var(--app-form-gradient-start, #0074f2)', 'var(--app-form-gradient-end, #3173bc)'] as const;
 
 /**
  * The device model and id sent with the login. The browser build has no device information of

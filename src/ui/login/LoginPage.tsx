@@ -9,7 +9,7 @@ import { useNav } from '../../utils/navigation';
 import { showShell } from '../shells';
 import { LoginBlocContext } from './LoginBlocContext';
 import { LoginForm } from './LoginForm';
-import { showSnackBar } from './Toasts';
+import { showSnackBar } from '@/ui/components/Toasts';
 import './LoginPage.css';
 
 export interface LoginPageProps {

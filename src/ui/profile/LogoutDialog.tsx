@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { Navigator } from '../../utils/navigation';
-import { ModalDialog } from '../login/ModalDialog';
+import { ModalDialog } from '@/ui/components/ModalDialog';
 import { logout } from './logout';
 import { restartSignedOut } from './restartSignedOut';
 

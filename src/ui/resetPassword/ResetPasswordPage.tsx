@@ -12,9 +12,9 @@ import { GradientButton } from '../../utils/GradientButton';
 import { useNav } from '../../utils/navigation';
 import { SharedPreferencesHelper } from '../../utils/SharedPreferencesHelper';
 import type { Validated } from '../../utils/Validator';
-import { FloatingField } from '../login/FloatingField';
-import { formGradient } from '../login/LoginForm';
-import { afterNextFrame, showSnackBar } from '../login/Toasts';
+import { FloatingField } from '@/ui/components/FloatingField';
+import { formGradient } from '@/ui/components/formGradient';
+import { afterNextFrame, showSnackBar } from '@/ui/components/Toasts';
 import './ResetPasswordPage.css';
 
 export const resetTexts = {

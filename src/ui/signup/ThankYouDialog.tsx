@@ -1,8 +1,8 @@
 import { supportEmail, supportPhone } from '../../utils/config';
 import { GradientButton } from '../../utils/GradientButton';
-import { ModalDialog } from '../login/ModalDialog';
-import { formGradient } from '../login/LoginForm';
-import { launchSupportLink } from '../support/SupportPage';
+import { ModalDialog } from '@/ui/components/ModalDialog';
+import { formGradient } from '@/ui/components/formGradient';
+import { launchSupportLink } from '@/ui/components/launchSupportLink';
 
 /** Opens the link when the device can; a link it cannot open does nothing. */
 function openLink(link: string): void {

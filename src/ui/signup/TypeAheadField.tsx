@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
-import { FloatingField } from '../login/FloatingField';
+import { FloatingField } from '@/ui/components/FloatingField';
 
 /** Suggestions are asked for this long after the last change of the text. */
 export const suggestionDelay = 200;

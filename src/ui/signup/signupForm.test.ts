@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CompanyData } from '../../model/CompanyData';
 import { ResponseData } from '../../model/ResponseData';
 import { ShipData } from '../../model/ShipData';
-import { filterText } from '../login/FloatingField';
+import { filterText } from '@/ui/components/FloatingField';
 import { buildSignupRequest, countryLists, emptyFields, fieldPatterns, isEmail, signupCheck, type SignupFields, type SignupPicks } from './signupForm';
 
 const filled: SignupFields = {

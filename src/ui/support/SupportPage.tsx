@@ -2,25 +2,13 @@ import { IonContent, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic
 import { AppBar } from '../components/AppBar';
 import { chevronForward } from 'ionicons/icons';
 import { supportEmail, supportPhone } from '../../utils/config';
-import { linkLauncher } from '../../utils/platform/LinkLauncher';
+import { launchSupportLink } from '../components/launchSupportLink';
 import './SupportPage.css';
 
 /** The mail link of the support row: a new message to support with the subject Support. */
 export const supportMailLink = (): string => `mailto:${supportEmail}?subject=Support`;
 /** The dialler link of the support row: the number without blanks. */
 export const supportCallLink = (): string => `tel:${supportPhone.replace(/\s+/g, '')}`;
-
-/**
- * Opens the link when the device can; otherwise nothing opens and the tap
- * fails with "Could not launch <link>".
- */
-export async function launchSupportLink(link: string): Promise<void> {
-  if (await linkLauncher.canOpen(link)) {
-    await linkLauncher.open(link);
-    return;
-  }
-  throw new Error(`Could not launch ${link}`);
-}
 
 function onRowTap(link: string): void {
   launchSupportLink(link).catch((error: unknown) => {
