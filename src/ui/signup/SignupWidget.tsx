@@ -17,7 +17,9 @@ import { formGradient } from '@/ui/components/formGradient';
 import { LoginPage } from '../login/LoginPage';
 import { showToast } from '@/ui/components/Toasts';
 import type { SignupPageProps } from './SignupPage';
-import { buildSignupRequest, countryLists, emptyFields, fieldPatterns, signupCheck, type SignupFields } from './signupForm';
+import type { TextKey } from '../forms/FormState';
+import { useFormState } from '../forms/useFormState';
+import { buildSignupRequest, countryLists, emptySignup, fieldPatterns, picksOf, signupSpec, type SignupValues } from './signupForm';
 import { ThankYouDialog } from './ThankYouDialog';
 import { TypeAheadField } from './TypeAheadField';
 import './SignupPage.css';
@@ -45,14 +47,13 @@ export function SignupWidget({ loginRepository, store }: SignupPageProps) {
   const bloc = useBloc(() => new SignupBloc(apiProvider));
   const nav = useNav();
   const rootNav = useRootNav();
-  const [fields, setFields] = useState<SignupFields>(emptyFields);
-  const [company, setCompany] = useState<CompanyData | undefined>(undefined);
-  const [ship, setShip] = useState<ShipData | undefined>(undefined);
-  const [shipPicked, setShipPicked] = useState(false);
+  const form = useFormState(signupSpec, emptySignup);
+  const fields = form.values;
+  const company = fields.pickedCompany;
+  // A ship is picked only from the suggestions; every other change of the ship or company clears it.
+  const shipPicked = fields.pickedShip !== undefined;
   const [countries, setCountries] = useState<ResponseData[]>([]);
   const [currencies, setCurrencies] = useState<string[]>([]);
-  const [country, setCountry] = useState<ResponseData | undefined>(undefined);
-  const [currencyIndex, setCurrencyIndex] = useState<number | undefined>(undefined);
   // Set from the start: the country list loads as the screen starts.
   const [loading, setLoading] = useState(true);
   const [thanking, setThanking] = useState(false);
@@ -65,7 +66,7 @@ export function SignupWidget({ loginRepository, store }: SignupPageProps) {
   // While the screen is locked the back button is refused too.
   useBackHandler(() => loading || thanking);
 
-  const set = (key: keyof SignupFields) => (text: string) => setFields((f) => ({ ...f, [key]: text }));
+  const set = (key: TextKey<SignupValues>) => (text: string) => form.input(key, text);
 
   // The country and currency lists, once when the screen starts.
   useEffect(() => {
@@ -102,29 +103,21 @@ export function SignupWidget({ loginRepository, store }: SignupPageProps) {
     }
   });
 
-  const clearShip = (shipText?: string) => {
-    setShip(undefined);
-    setShipPicked(false);
-    if (shipText !== undefined) setFields((f) => ({ ...f, ship: shipText }));
+  // Typed or submitted ship text, or the cancel icon: the picked ship is gone.
+  const shipChanged = (text: string) => {
+    form.input('ship', text);
+    form.set({ pickedShip: undefined });
   };
 
+  // Every change of the company drops the picked company and ship and empties the ship field.
   const companyChanged = (text: string) => {
-    setCompany(undefined);
-    clearShip('');
-    setFields((f) => ({ ...f, company: text }));
+    form.input('company', text);
+    form.set({ pickedCompany: undefined, pickedShip: undefined, ship: '' });
   };
 
-  const pickCompany = (picked: CompanyData) => {
-    setCompany(picked);
-    clearShip('');
-    setFields((f) => ({ ...f, company: picked.name ?? '' }));
-  };
+  const pickCompany = (picked: CompanyData) => form.set({ pickedCompany: picked, company: picked.name ?? '', pickedShip: undefined, ship: '' });
 
-  const pickShip = (picked: ShipData) => {
-    setShip(picked);
-    setShipPicked(true);
-    setFields((f) => ({ ...f, ship: picked.name ?? '' }));
-  };
+  const pickShip = (picked: ShipData) => form.set({ pickedShip: picked, ship: picked.name ?? '' });
 
   const companySuggestions = (text: string) =>
     text.length >= companySearchMinimum ? apiProvider.searchCompany(text).then((reply) => reply.data ?? []) : undefined;
@@ -137,16 +130,9 @@ export function SignupWidget({ loginRepository, store }: SignupPageProps) {
     choose();
   };
 
-  const picks = () => ({ company, ship, country, currency: currencyIndex === undefined ? undefined : currencies[currencyIndex] });
-
   const signUp = () => {
     if (loading) return;
-    const message = signupCheck(fields, picks());
-    if (message !== undefined) {
-      showToast(message);
-      return;
-    }
-    bloc.add(new DoSignup(buildSignupRequest(fields, picks())));
+    form.submit((values) => bloc.add(new DoSignup(buildSignupRequest(values, picksOf(values)))), showToast);
   };
 
   const backToLogin = () => void rootNav.setRoot(LoginPage, { loginRepository, store });
@@ -157,15 +143,14 @@ export function SignupWidget({ loginRepository, store }: SignupPageProps) {
       <IonContent className="signup__content">
         <div className="signup__form">
           <h1 className="signup__heading">{'Hello Captain!\nSign up to get Started.'}</h1>
-          <FloatingField label="First Name" value={fields.fname} onChange={set('fname')} allowed={fieldPatterns.name} enterKeyHint="next" onAction={() => lnameRef.current?.focus()} />
-          <FloatingField label="Last Name" value={fields.lname} onChange={set('lname')} allowed={fieldPatterns.name} enterKeyHint="next" inputRef={lnameRef} onAction={() => emailRef.current?.focus()} />
+          <FloatingField label="First Name" value={fields.fname} onChange={set('fname')} enterKeyHint="next" onAction={() => lnameRef.current?.focus()} />
+          <FloatingField label="Last Name" value={fields.lname} onChange={set('lname')} enterKeyHint="next" inputRef={lnameRef} onAction={() => emailRef.current?.focus()} />
           <FloatingField
             label="Email Address"
             type="email"
             inputMode="email"
             value={fields.email}
             onChange={set('email')}
-            allowed={fieldPatterns.email}
             enterKeyHint="next"
             inputRef={emailRef}
             onAction={() => passwordRef.current?.focus()}
@@ -176,7 +161,6 @@ export function SignupWidget({ loginRepository, store }: SignupPageProps) {
             autoComplete="new-password"
             value={fields.password}
             onChange={set('password')}
-            allowed={fieldPatterns.email}
             noCopy
             enterKeyHint="next"
             inputRef={passwordRef}
@@ -188,7 +172,6 @@ export function SignupWidget({ loginRepository, store }: SignupPageProps) {
             autoComplete="new-password"
             value={fields.confirmPassword}
             onChange={set('confirmPassword')}
-            allowed={fieldPatterns.email}
             noCopy
             enterKeyHint="next"
             inputRef={confirmRef}
@@ -200,7 +183,6 @@ export function SignupWidget({ loginRepository, store }: SignupPageProps) {
             inputMode="tel"
             value={fields.phone}
             onChange={set('phone')}
-            allowed={fieldPatterns.digits}
             maxLength={16}
             showCounter
             enterKeyHint="done"
@@ -221,19 +203,19 @@ export function SignupWidget({ loginRepository, store }: SignupPageProps) {
           <TypeAheadField<ShipData>
             hint="Ship Name"
             value={fields.ship}
-            onChange={(text) => clearShip(text)}
-            onSubmit={(text) => clearShip(text)}
+            onChange={shipChanged}
+            onSubmit={shipChanged}
             suggestionsFor={shipSuggestions}
             itemLabel={(s) => s.name ?? ''}
             onSelected={pickShip}
             allowed={fieldPatterns.companyOrShip}
-            trailing={ship !== undefined ? <CancelIcon label="Clear ship" onTap={() => clearShip('')} /> : undefined}
+            trailing={shipPicked ? <CancelIcon label="Clear ship" onTap={() => shipChanged('')} /> : undefined}
           />
           {!shipPicked && (
             <>
-              <FloatingField label="IMO Number" type="tel" inputMode="tel" value={fields.imoNumber} onChange={set('imoNumber')} allowed={fieldPatterns.digits} enterKeyHint="next" />
-              <FloatingField label="Prefix" value={fields.prefix} onChange={set('prefix')} allowed={fieldPatterns.code} maxLength={4} showCounter enterKeyHint="next" />
-              <FloatingField label="Call Sign" value={fields.callSign} onChange={set('callSign')} allowed={fieldPatterns.code} enterKeyHint="done" />
+              <FloatingField label="IMO Number" type="tel" inputMode="tel" value={fields.imoNumber} onChange={set('imoNumber')} enterKeyHint="next" />
+              <FloatingField label="Prefix" value={fields.prefix} onChange={set('prefix')} maxLength={4} showCounter enterKeyHint="next" />
+              <FloatingField label="Call Sign" value={fields.callSign} onChange={set('callSign')} enterKeyHint="done" />
             </>
           )}
           {company === undefined && (
@@ -241,8 +223,8 @@ export function SignupWidget({ loginRepository, store }: SignupPageProps) {
               <select
                 className="signup__select"
                 aria-label="Country"
-                value={country === undefined ? '' : String(countries.indexOf(country))}
-                onChange={(event) => chooseFromDropDown(() => setCountry(countries[Number(event.target.value)]))}
+                value={fields.country === undefined ? '' : String(countries.indexOf(fields.country))}
+                onChange={(event) => chooseFromDropDown(() => form.set({ country: countries[Number(event.target.value)] }))}
               >
                 <option value="" disabled hidden>
                   Country
@@ -256,8 +238,11 @@ export function SignupWidget({ loginRepository, store }: SignupPageProps) {
               <select
                 className="signup__select"
                 aria-label="Currency"
-                value={currencyIndex === undefined ? '' : String(currencyIndex)}
-                onChange={(event) => chooseFromDropDown(() => setCurrencyIndex(Number(event.target.value)))}
+                value={fields.currencyEntry === undefined ? '' : String(fields.currencyEntry)}
+                onChange={(event) => {
+                  const entry = Number(event.target.value);
+                  chooseFromDropDown(() => form.set({ currencyEntry: entry, currency: currencies[entry] }));
+                }}
               >
                 <option value="" disabled hidden>
                   Currency

@@ -3,7 +3,8 @@ import { CompanyData } from '../../model/CompanyData';
 import { ResponseData } from '../../model/ResponseData';
 import { ShipData } from '../../model/ShipData';
 import { filterText } from '@/ui/components/FloatingField';
-import { buildSignupRequest, countryLists, emptyFields, fieldPatterns, isEmail, signupCheck, type SignupFields, type SignupPicks } from './signupForm';
+import { startForm, typed } from '@/ui/forms/FormState';
+import { buildSignupRequest, countryLists, emptyFields, emptySignup, fieldPatterns, isEmail, passwordRefusal, signupCheck, signupSpec, type SignupFields, type SignupPicks } from './signupForm';
 
 const filled: SignupFields = {
   fname: 'James',
@@ -95,5 +96,23 @@ describe('sign-up field filters and lists', () => {
     ['a@c.io ', false],
   ])('isEmail(%j) is %s', (text, expected) => {
     expect(isEmail(text)).toBe(expected);
+  });
+});
+
+describe('what the password fields do not take', () => {
+  it.each<[string, string, string]>([
+    ['one letter', 'pässword', '“ä” can\'t be used in a password and was not typed.'],
+    ['each distinct character once, a blank named', 'pä ss wö\\rdä', '“ä”, space, “ö” and “\\” can\'t be used in a password and were not typed.'],
+    ['two characters', 'ü`x', '“ü” and “`” can\'t be used in a password and were not typed.'],
+  ])('%s', (_name, text, note) => {
+    const filter = signupSpec.filters?.password;
+    expect(filter?.refusalNote).toBe(passwordRefusal);
+    const state = typed(signupSpec, startForm(emptySignup), 'confirmPassword', text);
+    expect(state.notes.confirmPassword).toBe(note);
+  });
+
+  it('the other fields drop silently', () => {
+    const state = typed(signupSpec, startForm(emptySignup), 'email', 'a b@x.io');
+    expect([state.values.email, state.notes]).toEqual(['ab@x.io', {}]);
   });
 });

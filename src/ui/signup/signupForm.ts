@@ -2,10 +2,11 @@
  * The sign-up form without its screen: the e-mail pattern, the checks in their order, the request
  * they lead to, and the country and currency lists of the drop-downs.
  */
-import type { CompanyData } from '../../model/CompanyData';
-import type { ResponseData } from '../../model/ResponseData';
-import type { ShipData } from '../../model/ShipData';
-import { SignupRequest } from '../../model/SignupRequest';
+import type { CompanyData } from '@/model/CompanyData';
+import type { ResponseData } from '@/model/ResponseData';
+import type { ShipData } from '@/model/ShipData';
+import { SignupRequest } from '@/model/SignupRequest';
+import { check, firstFailure, type FormSpec } from '@/ui/forms/FormState';
 
 /** What the fields hold, as typed. */
 export interface SignupFields {
@@ -44,7 +45,7 @@ export const emptyFields: SignupFields = {
   callSign: '',
 };
 
-/** Characters each field takes (one character per test); everything else is dropped. */
+/** Characters each field takes (one character per test). */
 export const fieldPatterns = {
   name: /[a-zA-Z ]/,
   email: /[a-zA-Z0-9-/:;(){}~1@!#%^&*_+=;',.|?"$<>]/,
@@ -60,23 +61,67 @@ const emailPattern =
 /** The whole text is an e-mail address. */
 export const isEmail = (text: string): boolean => emailPattern.test(text);
 
-/** The first failing check's message, or undefined when the form may be sent. No text is trimmed. */
+/** Everything the form holds: the texts as typed and the picks of the type-aheads and drop-downs. */
+export interface SignupValues extends SignupFields {
+  pickedCompany?: CompanyData;
+  pickedShip?: ShipData;
+  country?: ResponseData;
+  currency?: string;
+  /** Which entry of the currency list is chosen: a code is listed once per country. */
+  currencyEntry?: number;
+}
+
+export const emptySignup: SignupValues = { ...emptyFields };
+
+/** The picks the request is built from. */
+export const picksOf = (v: SignupValues): SignupPicks => ({ company: v.pickedCompany, ship: v.pickedShip, country: v.country, currency: v.currency });
+
+/** A hidden password must not lose a character unseen: the field says which ones it did not take. */
+export function passwordRefusal(refused: readonly string[]): string {
+  const names = refused.map((ch) => (/\s/.test(ch) ? 'space' : `“${ch}”`));
+  const listed = names.length === 1 ? names[0] : `${names.slice(0, -1).join(', ')} and ${names[names.length - 1]}`;
+  return `${listed} can't be used in a password and ${names.length === 1 ? 'was' : 'were'} not typed.`;
+}
+
+const passwordFilter = { allowed: fieldPatterns.email, refusalNote: passwordRefusal };
+
+const noCompany = (v: SignupValues) => v.pickedCompany === undefined;
+const noShip = (v: SignupValues) => v.pickedShip === undefined;
+
+/** The sign-up form: its fields' filters and its checks in their order. No text is trimmed. */
+export const signupSpec: FormSpec<SignupValues> = {
+  filters: {
+    fname: { allowed: fieldPatterns.name },
+    lname: { allowed: fieldPatterns.name },
+    email: { allowed: fieldPatterns.email },
+    password: passwordFilter,
+    confirmPassword: passwordFilter,
+    phone: { allowed: fieldPatterns.digits, maxLength: 16 },
+    company: { allowed: fieldPatterns.companyOrShip },
+    ship: { allowed: fieldPatterns.companyOrShip },
+    imoNumber: { allowed: fieldPatterns.digits },
+    prefix: { allowed: fieldPatterns.code, maxLength: 4 },
+    callSign: { allowed: fieldPatterns.code },
+  },
+  checks: [
+    check('First name is required.', (v) => v.fname === ''),
+    check('Enter valid email address.', (v) => v.email === '' || !isEmail(v.email)),
+    check('Password must be more then 6 letters.', (v) => v.password.length < 7),
+    check('Confirm password not matched.', (v) => v.confirmPassword === '' || v.confirmPassword !== v.password),
+    check('Enter Phone Number.', (v) => v.phone === ''),
+    check('Enter Company.', (v) => noCompany(v) && v.company === ''),
+    check('Enter ship name.', (v) => noShip(v) && v.ship === ''),
+    check('Enter IMO number.', (v) => noShip(v) && v.imoNumber === ''),
+    check('Enter prefix for ship.', (v) => noShip(v) && v.prefix === ''),
+    check('Enter call sign for ship.', (v) => noShip(v) && v.callSign === ''),
+    check('Select country.', (v) => noCompany(v) && v.country === undefined),
+    check('Select currency.', (v) => noCompany(v) && v.currency === undefined),
+  ],
+};
+
+/** The first failing check's message, or undefined when the form may be sent. */
 export function signupCheck(f: SignupFields, picks: SignupPicks): string | undefined {
-  const noCompany = picks.company === undefined;
-  const noShip = picks.ship === undefined;
-  if (f.fname === '') return 'First name is required.';
-  if (f.email === '' || !isEmail(f.email)) return 'Enter valid email address.';
-  if (f.password.length < 7) return 'Password must be more then 6 letters.';
-  if (f.confirmPassword === '' || f.confirmPassword !== f.password) return 'Confirm password not matched.';
-  if (f.phone === '') return 'Enter Phone Number.';
-  if (noCompany && f.company === '') return 'Enter Company.';
-  if (noShip && f.ship === '') return 'Enter ship name.';
-  if (noShip && f.imoNumber === '') return 'Enter IMO number.';
-  if (noShip && f.prefix === '') return 'Enter prefix for ship.';
-  if (noShip && f.callSign === '') return 'Enter call sign for ship.';
-  if (noCompany && picks.country === undefined) return 'Select country.';
-  if (noCompany && picks.currency === undefined) return 'Select currency.';
-  return undefined;
+  return firstFailure(signupSpec.checks, { ...f, pickedCompany: picks.company, pickedShip: picks.ship, country: picks.country, currency: picks.currency });
 }
 
 const idText = (id: number | undefined): string | undefined => (id === undefined ? undefined : String(id));

@@ -1,0 +1,45 @@
+import { useState } from 'react';
+import { firstFailure, isDirty, patched, startForm, typed, type FormSpec, type FormState, type TextKey } from './FormState';
+
+export interface FormHandle<V> {
+  readonly values: V;
+  /** The notes under the fields (characters a field did not take), by field. */
+  readonly notes: FormState<V>['notes'];
+  /** Some value differs from the one the form started with. */
+  readonly dirty: boolean;
+  touched(key: TextKey<V>): boolean;
+  /** A field's text as the user left it: filtered by the field's input filter. */
+  input(key: TextKey<V>, text: string): void;
+  /** Values the form sets itself, as given (picks, fields emptied along with another). */
+  set(patch: Partial<V> | ((values: V) => Partial<V>)): void;
+  /**
+   * Runs the checks in their order: the first failure's message goes to `refused` (the form
+   * shows it as its toast or snack bar) and ends the submission; otherwise `valid` gets the values.
+   */
+  submit(valid: (values: V) => void, refused: (message: string) => void): void;
+}
+
+/**
+ * A form's fields, filters and checks for a screen. `spec` is read at every input, so it is
+ * usually a constant beside the form's values type; `initial` is read once.
+ *
+ *     const form = useFormState(signupSpec, emptySignup);
+ *     <FloatingField value={form.values.fname} onChange={(t) => form.input('fname', t)} note={form.notes.fname} />
+ *     form.submit((values) => send(values), showToast);
+ */
+export function useFormState<V>(spec: FormSpec<V>, initial: V): FormHandle<V> {
+  const [state, setState] = useState(() => startForm(initial));
+  return {
+    values: state.values,
+    notes: state.notes,
+    dirty: isDirty(state),
+    touched: (key) => state.touched.has(key),
+    input: (key, text) => setState((s) => typed(spec, s, key, text)),
+    set: (patch) => setState((s) => patched(s, typeof patch === 'function' ? patch(s.values) : patch)),
+    submit: (valid, refused) => {
+      const message = firstFailure(spec.checks, state.values);
+      if (message === undefined) valid(state.values);
+      else refused(message);
+    },
+  };
+}
