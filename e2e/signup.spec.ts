@@ -89,6 +89,37 @@ test.describe('captain sign-up', () => {
     await expect(page.getByText('Glad to see you!')).toBeVisible();
   });
 
+  test('with an empty last name, a 16-digit phone and a hyphen in the address: thanks, and the login knows the account', async ({ page }) => {
+    const signup = await openSignup(page);
+    await signup.fillCaptain('lars@nordic-reefers.example');
+    await signup.lastName.fill('');
+    await signup.phone.fill('1234567890123456');
+    await signup.company.fill('Nordic Reefers');
+    await signup.ship.fill('MV Nordic Frost');
+    await signup.imo.fill('9765432');
+    await signup.prefix.fill('MV');
+    await signup.callSign.fill('LANF2');
+    await signup.country.selectOption({ label: 'Greece' });
+    await signup.currency.selectOption({ label: 'EUR' });
+
+    const registration = page.waitForRequest('**/v1/user/registration');
+    await signup.signUp.click();
+    const sent = (await registration).postData() ?? '';
+    expect(sent).toContain('name="lname"\r\n\r\n\r\n');
+    expect(sent).toContain('name="phone"\r\n\r\n1234567890123456\r\n');
+    await expect(signup.toast('Signup Successful')).toBeVisible();
+    await expect(signup.thankYou).toBeVisible();
+    await signup.thankYou.getByRole('button', { name: 'Okay' }).click();
+
+    await expect(page.getByText('Glad to see you!')).toBeVisible();
+    await settled(page);
+    await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
+    const login = new LoginScreen(page);
+    await login.logIn('lars@nordic-reefers.example', 'Harbour#77');
+    await expect(page.getByText('Invalid email.')).toHaveCount(0);
+    await expect(login.snackBar('You account verification is still under process.')).toBeVisible();
+  });
+
   test('the checks stop at the first failure, and a refused registration keeps the form', async ({ page }) => {
     const signup = await openSignup(page);
     await signup.signUp.click();

@@ -90,9 +90,52 @@ describe('registration', () => {
 
   it('keeps no new company when the ship is refused', async () => {
     const companies = service.db().companies.length;
-    const res = await signup({ ...base, company_name: 'Half Made', country_id: '1', currency_code: 'SGD', ship_name: 'MV Twin', imo_number: '9412345', call_sign: 'X', prefix: 'MV' });
-    expect(res.json().message.error).toEqual(['A ship with this IMO number is already registered.']);
+    // Ship 32 belongs to another company than the one being made.
+    const res = await signup({ ...base, company_name: 'Half Made', country_id: '1', currency_code: 'SGD', ship_name: 'MV Coral Bay', ship_id: '32' });
+    expect(res.json().message.error).toEqual(['The chosen ship does not belong to the company.']);
     expect(service.db().companies).toHaveLength(companies);
+  });
+
+  // Each of these passes the app's sign-up form, so the service takes it.
+  const newShip = { company_name: 'Atlantic Reefers', country_id: '5', currency_code: 'EUR', ship_name: 'MV Atlantic Breeze', imo_number: '9811111', call_sign: 'SVAB3', prefix: 'MV' };
+  it.each([
+    ['an empty last name', { lname: '' }],
+    ['no last name at all', { lname: undefined }],
+    ['a first name of blanks', { fname: '  ' }],
+    ['a 16-digit phone', { phone: '9999999999999999' }],
+    ['a one-digit phone', { phone: '7' }],
+    ['a phone with leading zeros', { phone: '0031612345678' }],
+    ['a seven-character password', { password: 'secret7' }],
+    ['a hyphen in the domain', { email: 'lars@nordic-reefers.com' }],
+    ['a plus sign before the at sign', { email: 'a+b@x.com' }],
+    ['a quoted local part', { email: '"ines@home"@example.com' }],
+    ['an address in square brackets', { email: 'ines@[192.168.0.1]' }],
+    ['a short IMO number', { imo_number: '12' }],
+    ['the IMO number of a registered ship', { imo_number: '9412345' }],
+    ['a one-character prefix and call sign', { prefix: 'M', call_sign: 'S' }],
+    ['a company and ship named with digits', { company_name: 'Reefers 24', ship_name: 'MV 7' }],
+  ])('takes %s', async (_name, change) => {
+    const fields = Object.fromEntries(Object.entries({ ...base, ...newShip, ...change }).filter(([, v]) => v !== undefined));
+    const res = await signup(fields);
+    expect(res.json().message).toBeUndefined();
+    expect(res.status).toBe(200);
+    expect(res.json().data.user_details.user_details).toMatchObject({ email: fields.email, verified: false });
+  });
+
+  it('keeps a phone beyond 2^53 exactly, in the registration and login replies and the chat list', async () => {
+    const phone = '9007199254740993'; // 2^53 + 1: a double would make it ...992
+    const res = await signup({ ...base, phone, company_name: 'Oceanic Shipping', company_id: '1', ship_name: 'MV Coral Bay', ship_id: '32' });
+    expect(res.text).toContain(`"phone":${phone},`);
+    expect(service.db().users.at(-1).phone).toBe(BigInt(phone));
+    await call('/__test/verify-user', { json: { email: base.email } });
+    const loggedIn = await call('/v1/user/login', { form: loginForm(base.email, base.password) });
+    expect(loggedIn.text).toContain(`"fname":"Ines","phone":${phone},`);
+    // A chat with the new captain shows the phone to the other member as well.
+    const token = await login(base.email, base.password);
+    const opened = await call('/v1/chat/', { token, form: { receiver_id: '6' } });
+    expect(opened.status).toBe(200);
+    const vendorChats = await call('/v1/chat/', { token: await login(LOGINS.vendor) });
+    expect(vendorChats.text).toContain(`"phone":${phone},`);
   });
 
   it('joins an existing company and ship', async () => {

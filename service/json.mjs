@@ -63,6 +63,18 @@ export function intOf(value) {
   return Number.isSafeInteger(n) ? n : null;
 }
 
+/**
+ * The integer written in decimal digits, exactly: a number while it is exactly representable, a
+ * bigint beyond (a 16-digit phone number does not fit a double); null for any other text.
+ * @param {string} text
+ * @returns {number | bigint | null}
+ */
+export function exactInt(text) {
+  if (!/^-?\d+$/.test(text)) return null;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : BigInt(text);
+}
+
 /** @param {string} text */
 function parseNumberText(text) {
   if (/[.eE]/.test(text)) return new Real(Number(text));

@@ -2,13 +2,15 @@
 // the dashboard counts, and the company, ship, country and currency lookups.
 
 import { randomBytes } from 'node:crypto';
-import { real } from '../json.mjs';
+import { exactInt, real } from '../json.mjs';
 import { failed, isObject, json, readForm, readJson } from '../http.mjs';
 import { isoSeconds, notify } from '../notify.mjs';
 import { roleOf, visibleOrders } from '../scope.mjs';
 import { byId, companyDetailsView, countryView, loginDataView, memberDetailsView, shipIdsOf, userView, vendorRating } from '../views.mjs';
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// The app checks the address's form before it signs up; here only something that is no address at
+// all (no at sign with text on both sides) is refused, so that no address the app accepts fails.
+const EMAIL = /^.+@[^\s@]+$/s;
 
 /**
  * A refused login or registration, in the login reply's layout.
@@ -50,13 +52,15 @@ export function registerAccount(app, svc) {
   app.post('/v1/user/registration', async (c) => {
     const { fields: f } = await readForm(c);
     const db = svc.db();
-    const missing = ['fname', 'lname', 'email', 'password', 'phone', 'company_name', 'ship_name'].filter((k) => !f[k] || f[k].trim() === '');
+    // The last name is optional in the app's form; a name of blanks is still a name there.
+    const missing = ['fname', 'email', 'password', 'phone', 'company_name', 'ship_name'].filter((k) => !f[k]);
     if (missing.length > 0) return loginRefused(`Please fill in: ${missing.join(', ')}.`);
     // Only captains sign up on the phone; other roles are made by the company.
     if (f.role !== undefined && f.role !== '4') return loginRefused('Only a captain can sign up here.');
     if (!EMAIL.test(f.email)) return loginRefused('Please enter a valid e-mail address.');
     if (userByEmail(db, f.email)) return loginRefused('An account with this e-mail address already exists.', 409);
-    if (!/^\d{6,15}$/.test(f.phone)) return loginRefused('The phone number must have 6 to 15 digits.');
+    // The app's field takes up to 16 digits; every such number fits the 64-bit int of the user's record.
+    if (!/^\d{1,16}$/.test(f.phone)) return loginRefused('The phone number must have 1 to 16 digits.');
     if (f.password.length < 6) return loginRefused('The password must have at least 6 characters.');
 
     let company;
@@ -94,8 +98,7 @@ export function registerAccount(app, svc) {
       ship = byId(db.ships, Number(f.ship_id));
       if (!ship || ship.company_id !== company.id) return loginRefused('The chosen ship does not belong to the company.');
     } else {
-      if (!f.imo_number || !/^\d{7}$/.test(f.imo_number)) return loginRefused('The IMO number must have 7 digits.');
-      if (db.ships.some((/** @type {any} */ s) => s.imo_number === f.imo_number)) return loginRefused('A ship with this IMO number is already registered.', 409);
+      if (!f.imo_number || !/^\d+$/.test(f.imo_number)) return loginRefused('The IMO number must be digits.');
       ship = {
         id: svc.nextId('ships'),
         name: f.ship_name.trim(),
@@ -117,8 +120,8 @@ export function registerAccount(app, svc) {
       email: f.email.trim(),
       password: f.password,
       fname: f.fname.trim(),
-      lname: f.lname.trim(),
-      phone: Number(f.phone),
+      lname: (f.lname ?? '').trim(),
+      phone: exactInt(f.phone),
       role_id: 4,
       company_id: company.id,
       ship_ids: [ship.id],
