@@ -217,3 +217,47 @@ describe('RxBus.destroy', () => {
     expect(channels()).toHaveLength(0);
   });
 });
+
+describe('RxBus channels leave with their last listener', () => {
+  it('removes an untagged channel when its listener unsubscribes, and leaves the other channels hearing', async () => {
+    const other = listen(RxBus.register(String));
+    const start = channels().length;
+    for (let i = 0; i < 100; i++) RxBus.register(String).subscribe().unsubscribe();
+    expect(channels()).toHaveLength(start);
+    expect(RxBus.channelCount).toBe(start);
+
+    RxBus.post('still here');
+    await settle();
+    expect(other).toMatchObject({ events: ['still here'], ended: false });
+  });
+
+  it('keeps a shared tagged channel while one of its listeners stays, and drops it after the last', async () => {
+    const a = listen(RxBus.register(String, { tag: 'search' }));
+    const b = listen(RxBus.register(String, { tag: 'search' }));
+    a.subscription.unsubscribe();
+    RxBus.post('again', { tag: 'search' });
+    await settle();
+    expect(b.events).toEqual(['again']);
+    expect(channels().map((bus) => bus.tag)).toEqual(['search']);
+
+    b.subscription.unsubscribe();
+    expect(channels()).toHaveLength(0);
+  });
+
+  it('brings a channel back when its stream is subscribed again, but not one that destroy closed', async () => {
+    const stream = RxBus.register(String);
+    stream.subscribe().unsubscribe();
+    const again = listen(stream);
+    expect(channels()).toHaveLength(1);
+    RxBus.post('back');
+    await settle();
+    expect(again.events).toEqual(['back']);
+
+    RxBus.destroy();
+    again.subscription.unsubscribe();
+    const afterDestroy = listen(stream);
+    await settle();
+    expect(afterDestroy.ended).toBe(true);
+    expect(channels()).toHaveLength(0);
+  });
+});

@@ -17,6 +17,10 @@ export interface BusOptions {
 export class Bus {
   readonly subject: Subject<unknown>;
   readonly tag: string;
+  /** Listeners subscribed to the channel right now. */
+  listeners = 0;
+  /** Closed by `destroy`: it never comes back. */
+  destroyed = false;
 
   constructor(tag?: string | null) {
     this.subject = new Subject<unknown>();
@@ -66,6 +70,10 @@ function isDefaultTag(tag: string | null | undefined): boolean {
  * - `destroy()` closes every default channel, whoever opened it; `destroy({ tag })` every channel
  *   with that tag.
  *
+ * A channel also goes when its last listener unsubscribes, so a screen that listens while it is
+ * shown leaves nothing behind when it closes, and other screens' channels stay as they are. A stream
+ * whose channel went that way brings the channel back when it is subscribed again.
+ *
  * Delivery is asynchronous: listeners hear an event after `post` has returned, in posting order.
  * Like a publish subject, a listener hears only events posted while it was subscribed.
  * Plain texts travel too: `register(String)` hears every posted text (matched with `typeof`).
@@ -94,10 +102,11 @@ export class RxBus {
       type === String
         ? (event: unknown): boolean => typeof event === 'string'
         : (event: unknown): boolean => event instanceof (type as EventType<T>);
-    const subject = channel.subject;
+    const bus = channel;
     return new Observable<T>((subscriber) => {
+      RxBus._attach(bus);
       let active = true;
-      const inner = subject.subscribe({
+      const inner = bus.subject.subscribe({
         next: (event) => {
           if (!matches(event)) return;
           schedule(() => {
@@ -113,8 +122,14 @@ export class RxBus {
       return () => {
         active = false;
         inner.unsubscribe();
+        RxBus._detach(bus);
       };
     });
+  }
+
+  /** Open channels (default and tagged). */
+  static get channelCount(): number {
+    return RxBus._list.length;
   }
 
   /** Hands `event` to every channel the tag selects; the listeners run later. */
@@ -128,12 +143,26 @@ export class RxBus {
   static destroy(options?: BusOptions): void {
     const closing = RxBus._selected(options?.tag);
     for (const bus of closing) {
+      bus.destroyed = true;
       bus.subject.complete();
     }
     for (const bus of closing) {
       const index = RxBus._list.indexOf(bus);
       if (index >= 0) RxBus._list.splice(index, 1);
     }
+  }
+
+  private static _attach(bus: Bus): void {
+    bus.listeners += 1;
+    // Its earlier listeners all left and took it off the list; a new one brings it back.
+    if (bus.listeners === 1 && !bus.destroyed && !RxBus._list.includes(bus)) RxBus._list.push(bus);
+  }
+
+  private static _detach(bus: Bus): void {
+    bus.listeners -= 1;
+    if (bus.listeners > 0) return;
+    const index = RxBus._list.indexOf(bus);
+    if (index >= 0) RxBus._list.splice(index, 1);
   }
 
   private static _selected(tag: string | null | undefined): Bus[] {

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
 import { Capacitor } from '@capacitor/core';
 import { LoginErrorState, LoginFailedState, LoginInProgressState } from '../../blocs/login/events/LoginStates';
@@ -18,7 +18,7 @@ import { isLoginEmail } from './emailPatterns';
 import { FloatingField } from '@/ui/components/FloatingField';
 import { formGradient } from '@/ui/components/formGradient';
 import { ForgotPassword } from './ForgotPassword';
-import { LoginBlocContext } from './LoginBlocContext';
+import { useLoginBloc } from './LoginBlocContext';
 import { afterNextFrame, showSnackBar, showToast } from '@/ui/components/Toasts';
 
 export interface LoginFormProps {
@@ -50,8 +50,7 @@ const platformType = (): string => (Capacitor.getPlatform() === 'android' ? 'And
 
 /** The login fields, the checks before a login, the links to reset and sign-up, and the login's progress and messages. */
 export function LoginForm({ store, loginRepository }: LoginFormProps) {
-  const bloc = useContext(LoginBlocContext);
-  if (bloc === null) throw new Error('LoginForm needs the LoginBloc of its LoginPage');
+  const bloc = useLoginBloc();
   const state = useBlocState(bloc);
   const nav = useNav();
   // The splash screen's logo flies in to this one.

@@ -7,7 +7,7 @@ import type { LoginRepository } from '../../data/remote/repository/LoginReposito
 import type { CartStore } from '../../redux/CartStore';
 import { useNav } from '../../utils/navigation';
 import { showShell } from '../shells';
-import { LoginBlocContext } from './LoginBlocContext';
+import { LoginBlocProvider } from './LoginBlocContext';
 import { LoginForm } from './LoginForm';
 import { showSnackBar } from '@/ui/components/Toasts';
 import './LoginPage.css';
@@ -35,9 +35,9 @@ export function LoginPage({ loginRepository, store }: LoginPageProps) {
         <IonToolbar className="login-page__toolbar" />
       </IonHeader>
       <IonContent className="login-page__content">
-        <LoginBlocContext.Provider value={bloc}>
+        <LoginBlocProvider bloc={bloc}>
           <LoginForm store={store} loginRepository={loginRepository} />
-        </LoginBlocContext.Provider>
+        </LoginBlocProvider>
       </IonContent>
     </IonPage>
   );

@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { AppBar } from '../components/AppBar';
-import type { Observable } from 'rxjs';
 import { OnResetPasswordFailedState, OnResetPasswordSuccessState } from '../../blocs/login/events/LoginStates';
 import { HasError, Loading, type States } from '../../blocs/login/events/States';
 import { ResetPasswordBloc } from '../../blocs/resetPassword/ResetPasswordBloc';
 import { useBloc, useBlocListener, useBlocState } from '../../blocs/useBloc';
+import { useObservable } from '../../blocs/useObservable';
 import { ApiProvider } from '../../data/remote/repository/ApiProvider';
 import { LoginRepository } from '../../data/remote/repository/LoginRepository';
 import { GradientButton } from '../../utils/GradientButton';
@@ -24,16 +24,6 @@ export const resetTexts = {
 
 const inactiveGradient = ['var(--app-button-inactive, #b6d6f9)'] as const;
 
-/** The latest value of a stream, re-rendering the caller on each new one. */
-function useLatest<T>(stream: Observable<T>): T | undefined {
-  const [latest, setLatest] = useState<T | undefined>(undefined);
-  useEffect(() => {
-    const subscription = stream.subscribe(setLatest);
-    return () => subscription.unsubscribe();
-  }, [stream]);
-  return latest;
-}
-
 const messageOf = (check: Validated | undefined): string => (check?.kind === 'error' ? check.message : '');
 
 /** The password change of the signed-in user: current password, new password and its confirmation. */
@@ -44,10 +34,10 @@ export function ResetPasswordPage() {
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const currentCheck = useLatest(bloc.currentPassStream);
-  const newCheck = useLatest(bloc.newPasswordStream);
-  const confirmCheck = useLatest(bloc.confirm);
-  const canSubmit = useLatest(bloc.submitCheck) === true;
+  const currentCheck = useObservable(bloc.currentPassStream);
+  const newCheck = useObservable(bloc.newPasswordStream);
+  const confirmCheck = useObservable(bloc.confirm);
+  const canSubmit = useObservable(bloc.submitCheck) === true;
 
   useBlocListener(bloc, (changed: States) => {
     if (changed instanceof OnResetPasswordFailedState) afterNextFrame(() => showSnackBar(resetTexts.refused));
