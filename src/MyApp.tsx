@@ -7,6 +7,7 @@ import { SplashScreen } from './splash/SplashScreen';
 import { loadShell } from './ui/shells';
 import { NavStack, type Screen } from './utils/navigation';
 
+/** The outcome of the start-up, which the root component hands down. */
 export interface MyAppProps {
   isLoggedIn: boolean;
   loginRepository: LoginRepository;
@@ -22,28 +23,38 @@ type Root = { screen: Screen<object>; props: object };
 /**
  * The root component: makes the cart-list holder reachable from every page
  * and starts at the splash screen, or at the role's shell when the platform
- * asks for "/home".
+ * asks for "/home". It is shown while the start-up still runs: the splash
+ * paints at once and acts on the outcome when it comes.
  */
-export function MyApp({ isLoggedIn, loginRepository, store, userType }: MyAppProps) {
+export function MyApp({ startUp }: { startUp: Promise<MyAppProps> }) {
+  const [outcome, setOutcome] = useState<MyAppProps>();
   const [root, setRoot] = useState<Root | undefined>(() =>
-    window.location.pathname === homeRoute
-      ? undefined
-      : { screen: SplashScreen as Screen<object>, props: { isLoggedIn, loginRepository, store, userType } },
+    window.location.pathname === homeRoute ? undefined : { screen: SplashScreen as Screen<object>, props: { startUp } },
   );
 
   useEffect(() => {
-    if (root !== undefined) return;
     let active = true;
-    void loadShell(userType, store).then((shell) => {
+    void startUp.then((done) => {
+      if (active) setOutcome(done);
+    });
+    return () => {
+      active = false;
+    };
+  }, [startUp]);
+
+  useEffect(() => {
+    if (root !== undefined || outcome === undefined) return;
+    let active = true;
+    void loadShell(outcome.userType, outcome.store).then((shell) => {
       if (active) setRoot({ screen: shell.screen as Screen<object>, props: shell.props });
     });
     return () => {
       active = false;
     };
-  }, [root, store, userType]);
+  }, [root, outcome]);
 
   return (
-    <CartStoreProvider store={store}>
+    <CartStoreProvider store={outcome?.store}>
       <IonApp>{root && <NavStack root={root.screen} rootProps={root.props} />}</IonApp>
     </CartStoreProvider>
   );

@@ -4,7 +4,8 @@ import type { CartStore } from './CartStore';
 const CartStoreContext = createContext<CartStore | undefined>(undefined);
 
 export interface CartStoreProviderProps {
-  store: CartStore;
+  /** Empty while the start-up is still reading the local cart: no page needs it before. */
+  store: CartStore | undefined;
   children?: ReactNode;
 }
 

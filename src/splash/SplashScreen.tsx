@@ -1,16 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
-import type { LoginRepository } from '../data/remote/repository/LoginRepository';
-import type { CartStore } from '../redux/CartStore';
-import { GradientButton } from '../utils/GradientButton';
-import { markSharedElementOrigin } from '../utils/SharedElement';
-import { useNav } from '../utils/navigation';
-import { LoginPage } from '../ui/login/LoginPage';
-import { SignupPage } from '../ui/signup/SignupPage';
-import { loadShell } from '../ui/shells';
-import type { Screen } from '../utils/navigation';
+import type { LoginRepository } from '@/data/remote/repository/LoginRepository';
+import type { CartStore } from '@/redux/CartStore';
+import { GradientButton } from '@/utils/GradientButton';
+import { markSharedElementOrigin } from '@/utils/SharedElement';
+import { useNav } from '@/utils/navigation';
+import { loadShell } from '@/ui/shells';
+import type { Screen } from '@/utils/navigation';
 import './SplashScreen.css';
 
+/** What the splash acts on: the outcome of the start-up, or of a logout. */
 export interface SplashScreenProps {
   isLoggedIn: boolean;
   loginRepository: LoginRepository;
@@ -18,36 +17,65 @@ export interface SplashScreenProps {
   userType: number;
 }
 
+/** The splash of the first start: shown at once, while the start-up still runs behind it. */
+export interface PendingSplashScreenProps {
+  startUp: Promise<SplashScreenProps>;
+}
+
 /** Delays of the splash, counted from its start. */
 export const splashDelays = { logo: 1000, buttons: 2000, shell: 3000 } as const;
+
+// The welcome buttons' screens are not part of the first page's code; they load while the
+// splash shows, so they open at once when a button is pressed.
+const welcomeScreens = {
+  login: () => import('@/ui/login/LoginPage').then((m) => m.LoginPage),
+  signup: () => import('@/ui/signup/SignupPage').then((m) => m.SignupPage),
+};
 
 /**
  * The first page: the brand picture with the logo fading in; a signed-in user
  * goes on to the role's shell, a signed-out one gets "Login" and "Register".
+ * The delays count from the page's start; what follows them waits, when it has
+ * to, for the start-up too.
  */
-export function SplashScreen(props: SplashScreenProps) {
-  const { loginRepository, store, userType } = props;
+export function SplashScreen(props: SplashScreenProps | PendingSplashScreenProps) {
   // Copied once when the page starts, as the page's own state.
-  const [isLoggedIn] = useState(props.isLoggedIn);
+  const [outcome, setOutcome] = useState(() => ('startUp' in props ? undefined : props));
   const [showLogo, setShowLogo] = useState(false);
   const [showButtons, setShowButtons] = useState(false);
   const nav = useNav();
   const logoRef = useRef<HTMLImageElement>(null);
 
   useEffect(() => {
-    const timers = [window.setTimeout(() => setShowLogo(true), splashDelays.logo)];
-    if (isLoggedIn) {
-      // The shell's code loads while the splash shows.
-      const shell = loadShell(userType, store);
-      timers.push(
-        window.setTimeout(() => {
-          void shell.then(({ screen, props }) => nav.replace(screen as Screen<object>, props));
-        }, splashDelays.shell),
-      );
-    } else {
-      timers.push(window.setTimeout(() => setShowButtons(true), splashDelays.buttons));
-    }
-    return () => timers.forEach((t) => window.clearTimeout(t));
+    let active = true;
+    const timers: number[] = [];
+    const after = (ms: number) => new Promise<void>((resolve) => timers.push(window.setTimeout(resolve, ms)));
+    timers.push(window.setTimeout(() => setShowLogo(true), splashDelays.logo));
+    const buttonsDue = after(splashDelays.buttons);
+    const shellDue = after(splashDelays.shell);
+    const started = 'startUp' in props ? props.startUp : Promise.resolve(props);
+    void started.then((done) => {
+      if (!active) return;
+      setOutcome(done);
+      if (done.isLoggedIn) {
+        // The shell's code loads while the splash shows.
+        const shell = loadShell(done.userType, done.store);
+        void shellDue
+          .then(() => shell)
+          .then(({ screen, props: shellProps }) => {
+            if (active) void nav.replace(screen as Screen<object>, shellProps);
+          });
+      } else {
+        const screens = Promise.all([welcomeScreens.login(), welcomeScreens.signup()]).catch(() => undefined);
+        void Promise.all([buttonsDue, screens]).then(() => {
+          if (active) setShowButtons(true);
+        });
+      }
+    });
+    return () => {
+      active = false;
+      timers.forEach((t) => window.clearTimeout(t));
+    };
     // The delays run once, when the page starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -66,7 +94,7 @@ export function SplashScreen(props: SplashScreenProps) {
             data-visible={showLogo}
           />
         </div>
-        {!isLoggedIn && (
+        {outcome !== undefined && !outcome.isLoggedIn && (
           <div className="splash__buttons" style={{ opacity: showButtons ? 1 : 0 }} data-visible={showButtons} aria-hidden={!showButtons}>
             <div className="splash__login">
               <GradientButton
@@ -75,7 +103,8 @@ export function SplashScreen(props: SplashScreenProps) {
                 onPressed={() => {
                   // The logo flies over to the login screen's logo.
                   markSharedElementOrigin('logo', logoRef.current);
-                  void nav.replace(LoginPage, { loginRepository, store });
+                  const { loginRepository, store } = outcome;
+                  void welcomeScreens.login().then((screen) => nav.replace(screen, { loginRepository, store }));
                 }}
               />
             </div>
@@ -83,7 +112,10 @@ export function SplashScreen(props: SplashScreenProps) {
               <GradientButton
                 child={<span className="splash__label splash__label--secondary">Register</span>}
                 gradient={['var(--app-color-brand-contrast)']}
-                onPressed={() => void nav.push(SignupPage, { loginRepository, store })}
+                onPressed={() => {
+                  const { loginRepository, store } = outcome;
+                  void welcomeScreens.signup().then((screen) => nav.push(screen, { loginRepository, store }));
+                }}
               />
             </div>
           </div>
