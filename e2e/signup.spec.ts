@@ -125,7 +125,12 @@ test.describe('captain sign-up', () => {
     await signup.signUp.click();
     await expect(signup.toast('First name is required.')).toBeVisible();
     await signup.fillCaptain(demo.captainFull);
+    // A hidden password never loses a character unseen.
+    await signup.password.fill('pässwörd');
+    await expect(signup.password).toHaveValue('psswrd');
+    await expect(page.getByText('“ä” and “ö” can\'t be used in a password and were not typed.')).toBeVisible();
     await signup.password.fill('short6');
+    await expect(page.getByText(/can't be used in a password/)).toHaveCount(0);
     await signup.confirm.fill('short6');
     await signup.signUp.click();
     await expect(signup.toast('Password must be more then 6 letters.')).toBeVisible();

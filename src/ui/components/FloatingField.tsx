@@ -1,4 +1,5 @@
 import { useId, type ClipboardEvent, type KeyboardEvent, type ReactNode, type Ref } from 'react';
+import { filterInput } from '@/ui/forms/FormState';
 import './FloatingField.css';
 
 export interface FloatingFieldProps {
@@ -17,6 +18,8 @@ export interface FloatingFieldProps {
   showCounter?: boolean;
   /** Shown under the field when not empty. */
   error?: string;
+  /** Shown under the field, below any error: what the field did not take of the last input. */
+  note?: string;
   /** Copy and cut are refused (pasting and selecting stay). */
   noCopy?: boolean;
   inputRef?: Ref<HTMLInputElement>;
@@ -30,16 +33,15 @@ export interface FloatingFieldProps {
 
 /** Keeps the characters of `text` that match `allowed` (a one-character pattern), up to `maxLength`. */
 export function filterText(text: string, allowed: RegExp | undefined, maxLength: number | undefined): string {
-  let kept = allowed === undefined ? text : Array.from(text).filter((ch) => allowed.test(ch)).join('');
-  if (maxLength !== undefined) kept = Array.from(kept).slice(0, maxLength).join('');
-  return kept;
+  return filterInput(text, { allowed, maxLength }).kept;
 }
 
 /** A text field with a label that floats above it once the field has focus or text, and an underline. */
 export function FloatingField(props: FloatingFieldProps) {
-  const { label, value, onChange, type = 'text', inputMode, enterKeyHint, onAction, allowed, maxLength, showCounter, error, noCopy, inputRef, trailing, hintOnly, autoComplete, onFocus } = props;
+  const { label, value, onChange, type = 'text', inputMode, enterKeyHint, onAction, allowed, maxLength, showCounter, error, note, noCopy, inputRef, trailing, hintOnly, autoComplete, onFocus } = props;
   const id = useId();
   const errorId = `${id}-error`;
+  const noteId = `${id}-note`;
   const refuse = (event: ClipboardEvent<HTMLInputElement>) => {
     if (noCopy) event.preventDefault();
   };
@@ -50,6 +52,8 @@ export function FloatingField(props: FloatingFieldProps) {
     }
   };
   const hasError = error !== undefined && error !== '';
+  const hasNote = note !== undefined && note !== '';
+  const describedBy = [hasError ? errorId : undefined, hasNote ? noteId : undefined].filter(Boolean).join(' ');
   return (
     <div className={`floating-field${hasError ? ' floating-field--error' : ''}${hintOnly ? ' floating-field--hint' : ''}`}>
       <div className="floating-field__box">
@@ -67,7 +71,7 @@ export function FloatingField(props: FloatingFieldProps) {
           autoCorrect="off"
           spellCheck={false}
           aria-invalid={hasError}
-          aria-describedby={hasError ? errorId : undefined}
+          aria-describedby={describedBy === '' ? undefined : describedBy}
           onChange={(event) => onChange(filterText(event.target.value, allowed, maxLength))}
           onKeyDown={onKeyDown}
           onCopy={refuse}
@@ -91,6 +95,10 @@ export function FloatingField(props: FloatingFieldProps) {
           )}
         </div>
       )}
+      {/* Always present, so a screen reader announces each new note. */}
+      <div id={noteId} className="floating-field__note" aria-live="polite">
+        {hasNote ? note : ''}
+      </div>
     </div>
   );
 }

@@ -43,3 +43,6 @@ export function useFormState<V>(spec: FormSpec<V>, initial: V): FormHandle<V> {
     },
   };
 }
+
+/** What a form's view needs: the values and notes to draw, and where the user's typing goes. */
+export type FormView<V> = Pick<FormHandle<V>, 'values' | 'notes' | 'input'>;
