@@ -13,7 +13,7 @@ export default mergeConfig(
           test: {
             name: 'unit',
             environment: 'node',
-            include: ['src/**/*.test.ts', 'service/**/*.test.{ts,mjs}', 'scripts/**/*.test.{ts,mjs}'],
+            include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'service/**/*.test.{ts,mjs}', 'scripts/**/*.test.{ts,mjs}'],
             exclude: ['src/**/*.browser.test.{ts,tsx}'],
             env: { TZ: 'UTC' },
           },

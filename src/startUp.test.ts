@@ -6,9 +6,8 @@ import { ProductDao } from './data/local/ProductDao';
 import { CartModel } from './model/cart_db_model/CartModel';
 import { ProductItem } from './model/ProductItem';
 import { decodeJson } from './utils/json/Json';
-import { installOrientation } from './utils/platform/Orientation';
 import { installFakePreferences, type FakePreferenceStore } from '../test/fakes/FakePreferenceStore';
-import { FakeOrientationLock } from '../test/fakes/FakeOrientationLock';
+import { installFakeOrientationLock, type FakeOrientationLock } from '../test/fakes/FakeOrientationLock';
 import { startUp } from './startUp';
 
 let files: NodeTempPort;
@@ -19,13 +18,11 @@ beforeEach(() => {
   files = new NodeTempPort();
   AppDatabase.useFilePort(() => files);
   prefs = installFakePreferences().plain;
-  orientation = new FakeOrientationLock();
-  installOrientation(orientation);
+  orientation = installFakeOrientationLock();
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 afterEach(() => {
   files.remove();
-  installOrientation(undefined);
   vi.restoreAllMocks();
 });
 

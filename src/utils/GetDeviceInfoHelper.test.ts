@@ -1,9 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { installFakeDevice } from '../../test/fakes/FakeDevice';
 import { GetDeviceInfoHelper } from './GetDeviceInfoHelper';
-import { installDevice, type DeviceDetails } from './platform/Device';
+import type { DeviceDetails } from './platform/Device';
 
-afterEach(() => installDevice(undefined));
 
 const phone = { model: 'Pixel 8', name: "Anna's phone", osVersion: '15', identifier: 'id-42' };
 

@@ -1,3 +1,4 @@
+import { onTestFinished } from 'vitest';
 import { DevicePlatformError, installDevice, type DeviceDetails, type DeviceInfoSource } from '../../src/utils/platform/Device';
 
 /** Device details a test chooses; `failure` makes the read fail with that error. */
@@ -16,8 +17,11 @@ export class FakeDevice implements DeviceInfoSource {
   }
 }
 
+/** Installs the fake for the running test (call it in the test or a beforeEach); the platform's own returns when the test ends. */
 export function installFakeDevice(info?: DeviceDetails): FakeDevice {
   const fake = new FakeDevice(info);
   installDevice(fake);
+  // Back to the platform's own when the test ends, so no test has to remember.
+  onTestFinished(() => installDevice(undefined));
   return fake;
 }

@@ -1,3 +1,4 @@
+import { onTestFinished } from 'vitest';
 import { installKeyboard, type KeyboardListener, type KeyboardVisibility } from '../../src/utils/platform/KeyboardVisibility';
 
 /** A keyboard the test opens and closes with `show()` and `dismiss()`. */
@@ -39,8 +40,11 @@ export class FakeKeyboard implements KeyboardVisibility {
   }
 }
 
+/** Installs the fake for the running test (call it in the test or a beforeEach); the platform's own returns when the test ends. */
 export function installFakeKeyboard(): FakeKeyboard {
   const fake = new FakeKeyboard();
   installKeyboard(fake);
+  // Back to the platform's own when the test ends, so no test has to remember.
+  onTestFinished(() => installKeyboard(undefined));
   return fake;
 }

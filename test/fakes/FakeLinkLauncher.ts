@@ -1,3 +1,4 @@
+import { onTestFinished } from 'vitest';
 import { installLinkLauncher, type LinkLauncher } from '../../src/utils/platform/LinkLauncher';
 
 /** Records the links opened; `openable` decides what `canOpen` answers (every link by default). */
@@ -17,8 +18,11 @@ export class FakeLinkLauncher implements LinkLauncher {
   }
 }
 
+/** Installs the fake for the running test (call it in the test or a beforeEach); the platform's own returns when the test ends. */
 export function installFakeLinkLauncher(): FakeLinkLauncher {
   const fake = new FakeLinkLauncher();
   installLinkLauncher(fake);
+  // Back to the platform's own when the test ends, so no test has to remember.
+  onTestFinished(() => installLinkLauncher(undefined));
   return fake;
 }

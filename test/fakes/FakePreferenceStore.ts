@@ -1,3 +1,4 @@
+import { onTestFinished } from 'vitest';
 import type { PreferenceStore } from '../../src/utils/preferences/PreferenceStore';
 import { installPreferenceStores, type PreferenceStores } from '../../src/utils/preferences/PreferenceStores';
 
@@ -60,12 +61,15 @@ export class FakePreferenceStore implements PreferenceStore {
 
 /**
  * Installs fresh fake stores for the preference accessors. `secure: true` gives the phone's split
- * (a separate secure store); otherwise one store holds every key, as in the browser build.
+ * (a separate secure store); otherwise one store holds every key, as in the browser build. For the
+ * running test only (call it in the test or a beforeEach): the platform's stores return when it ends.
  */
 export function installFakePreferences(options: { secure?: boolean } = {}): { plain: FakePreferenceStore; secure: FakePreferenceStore } {
   const plain = new FakePreferenceStore();
   const secure = options.secure === true ? new FakePreferenceStore() : plain;
   const stores: PreferenceStores = { plain, secure };
   installPreferenceStores(stores);
+  // Back to the platform's own when the test ends, so no test has to remember.
+  onTestFinished(() => installPreferenceStores(undefined));
   return { plain, secure };
 }

@@ -1,3 +1,4 @@
+import { onTestFinished } from 'vitest';
 import { installPushToken, type PushTokenSource } from '../../src/utils/platform/PushToken';
 
 /** Yields `token` (none by default), or fails with `failure` when set. */
@@ -13,8 +14,11 @@ export class FakePushToken implements PushTokenSource {
   }
 }
 
+/** Installs the fake for the running test (call it in the test or a beforeEach); the platform's own returns when the test ends. */
 export function installFakePushToken(token?: string): FakePushToken {
   const fake = new FakePushToken(token);
   installPushToken(fake);
+  // Back to the platform's own when the test ends, so no test has to remember.
+  onTestFinished(() => installPushToken(undefined));
   return fake;
 }

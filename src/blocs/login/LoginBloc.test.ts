@@ -1,11 +1,10 @@
 import { firstValueFrom, take, toArray } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePreferences } from '@test/fakes/FakePreferenceStore';
 import { ApiProvider } from '../../data/remote/repository/ApiProvider';
 import { LoginRepository } from '../../data/remote/repository/LoginRepository';
 import { LoginResponse } from '../../model/response/LoginResponse';
 import { decodeJson } from '../../utils/json/Json';
-import { installPreferenceStores } from '../../utils/preferences/PreferenceStores';
 import { SharedPreferencesHelper as Prefs } from '../../utils/SharedPreferencesHelper';
 import { LoginFailedState, LoginSuccessState } from './events/LoginStates';
 import type { States } from './events/States';
@@ -73,7 +72,6 @@ const signedIn = (shipId?: number) => ({ accessToken: 'acc', loggedIn: true, shi
 beforeEach(() => {
   installFakePreferences();
 });
-afterEach(() => installPreferenceStores(undefined));
 
 describe('LoginBloc: the outcome of one login and what it leaves in the preferences', () => {
   it.each<[string, Reply, string, ReturnType<typeof signedIn> | typeof untouched]>([

@@ -4,7 +4,6 @@ import { AppDatabase } from '../../data/local/AppDatabase';
 import { CartDao } from '../../data/local/CartDao';
 import { NodeTempPort } from '../../data/local/NodeTempPort';
 import { CartModel } from '../../model/cart_db_model/CartModel';
-import { installPreferenceStores } from '../../utils/preferences/PreferenceStores';
 import { SharedPreferencesHelper as Prefs } from '../../utils/SharedPreferencesHelper';
 import { logout } from './logout';
 
@@ -14,7 +13,6 @@ beforeEach(() => {
   AppDatabase.useFilePort(() => files);
 });
 afterEach(() => {
-  installPreferenceStores(undefined);
   files.remove();
 });
 

@@ -10,7 +10,7 @@ import { ApiProvider } from '../../data/remote/repository/ApiProvider';
 import { LoginRepository } from '../../data/remote/repository/LoginRepository';
 import { GradientButton } from '../../utils/GradientButton';
 import { useNav } from '../../utils/navigation';
-import { SharedPreferencesHelper } from '../../utils/SharedPreferencesHelper';
+import { SingleFlight } from '../../utils/SingleFlight';
 import type { Validated } from '../../utils/Validator';
 import { FloatingField } from '@/ui/components/FloatingField';
 import { formGradient } from '@/ui/components/formGradient';
@@ -26,9 +26,16 @@ const inactiveGradient = ['var(--app-button-inactive, #b6d6f9)'] as const;
 
 const messageOf = (check: Validated | undefined): string => (check?.kind === 'error' ? check.message : '');
 
+export interface ResetPasswordPageProps {
+  /** The service's account calls; a repository over a new client when not given. */
+  loginRepository?: LoginRepository;
+}
+
 /** The password change of the signed-in user: current password, new password and its confirmation. */
-export function ResetPasswordPage() {
-  const bloc = useBloc(() => new ResetPasswordBloc(new LoginRepository(new ApiProvider())));
+export function ResetPasswordPage({ loginRepository }: ResetPasswordPageProps = {}) {
+  const bloc = useBloc(() => new ResetPasswordBloc(loginRepository ?? new LoginRepository(new ApiProvider())));
+  // A second tap while the token is read or the change is under way sends nothing.
+  const [flight] = useState(() => new SingleFlight());
   const state = useBlocState(bloc);
   const nav = useNav();
   const [current, setCurrent] = useState('');
@@ -47,7 +54,10 @@ export function ResetPasswordPage() {
 
   const submit = () => {
     if (bloc.state instanceof Loading || !canSubmit) return;
-    void SharedPreferencesHelper.getAccessToken().then((token) => bloc.submit(token));
+    flight.sendWithAccessToken((token) => {
+      bloc.submit(token);
+      return bloc.settled();
+    });
   };
 
   return (

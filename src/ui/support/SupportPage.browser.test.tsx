@@ -1,7 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { IonApp } from '@ionic/react';
-import { installLinkLauncher } from '../../utils/platform/LinkLauncher';
 import { installFakeLinkLauncher } from '@test/fakes/FakeLinkLauncher';
 import { supportEmail, supportPhone } from '../../utils/config';
 import { SupportPage } from './SupportPage';
@@ -16,8 +15,6 @@ async function showSupport() {
     </IonApp>,
   );
 }
-
-afterEach(() => installLinkLauncher(undefined));
 
 describe('SupportPage', () => {
   it('shows the title, the line and both rows', async () => {
