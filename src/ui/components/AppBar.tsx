@@ -1,26 +1,53 @@
-import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { IonBackButton, IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBackSharp, chevronBack } from 'ionicons/icons';
+import { useBackHandler } from '@/utils/navigation';
 
 export interface AppBarProps {
   /** Class of the toolbar, for the screen's own background. */
   toolbarClassName?: string;
   title?: string;
   titleClassName?: string;
-  /** A black back button that pops the screen (default shown). */
+  /** A black back button (default shown). */
   back?: boolean;
+  /**
+   * What back does instead of popping the screen: the back button and the hardware back
+   * button both call it, and the screen stays unless it closes itself.
+   */
+  onBack?: () => void;
+  /** Actions at the end of the bar (buttons, icons). */
+  end?: ReactNode;
 }
 
-/** The flat top bar of the pushed screens: a black back button and an optional title. */
-export function AppBar({ toolbarClassName, title, titleClassName, back = true }: AppBarProps) {
+/** The one top bar of the screens: flat, a black back button, an optional title and end actions. */
+export function AppBar({ toolbarClassName, title, titleClassName, back = true, onBack, end }: AppBarProps) {
   return (
     <IonHeader className="ion-no-border">
       <IonToolbar className={toolbarClassName}>
         {back && (
           <IonButtons slot="start">
-            <IonBackButton defaultHref="" text="" color="dark" />
+            {onBack === undefined ? (
+              <IonBackButton defaultHref="" text="" color="dark" />
+            ) : (
+              <IonButton color="dark" aria-label="back" onClick={onBack}>
+                <IonIcon slot="icon-only" ios={chevronBack} md={arrowBackSharp} aria-hidden="true" />
+              </IonButton>
+            )}
           </IonButtons>
         )}
         {title !== undefined && <IonTitle className={titleClassName}>{title}</IonTitle>}
+        {end !== undefined && <IonButtons slot="end">{end}</IonButtons>}
       </IonToolbar>
+      {onBack !== undefined && <HardwareBack onBack={onBack} />}
     </IonHeader>
   );
+}
+
+/** Takes the hardware back press of the screen for `onBack`, so it matches the bar's button. */
+function HardwareBack({ onBack }: { onBack: () => void }) {
+  useBackHandler(() => {
+    onBack();
+    return true;
+  });
+  return null;
 }

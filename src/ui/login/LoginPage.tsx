@@ -1,4 +1,4 @@
-import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { LoginBloc } from '../../blocs/login/LoginBloc';
 import { LoginSuccessState, LoginUserNotVerifiedState } from '../../blocs/login/events/LoginStates';
 import type { States } from '../../blocs/login/events/States';
@@ -9,6 +9,7 @@ import { useNav } from '../../utils/navigation';
 import { showShell } from '../shells';
 import { LoginBlocProvider } from './LoginBlocContext';
 import { LoginForm } from './LoginForm';
+import { AppBar } from '@/ui/components/AppBar';
 import { showSnackBar } from '@/ui/components/Toasts';
 import './LoginPage.css';
 
@@ -31,9 +32,7 @@ export function LoginPage({ loginRepository, store }: LoginPageProps) {
 
   return (
     <IonPage className="login-page">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="login-page__toolbar" />
-      </IonHeader>
+      <AppBar toolbarClassName="login-page__toolbar" back={false} />
       <IonContent className="login-page__content">
         <LoginBlocProvider bloc={bloc}>
           <LoginForm store={store} loginRepository={loginRepository} />
