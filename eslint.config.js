@@ -6,6 +6,23 @@ import globals from 'globals';
 // Imports that climb three folders use the "@/" (src) or "@test/" alias instead.
 const noDeepClimb = { group: ['../../../*'], message: 'Use the "@/" or "@test/" alias.' };
 
+/** What the screens (src/ui, src/splash) never import. */
+const screenPatterns = [
+  { group: ['**/utils/json/*', '**/utils/json'], message: 'Screens never parse JSON; use the records.' },
+  { group: ['**/data/local/engine/*', '**/data/local/engine'], message: 'Screens use the data-access objects.' },
+  {
+    group: ['@capacitor/*', '@aparajita/*'],
+    message: 'Screens reach the platform through its adapters in utils/platform.',
+  },
+  {
+    group: ['HttpClient', 'RequestParts', 'UrlBuilder'].flatMap((part) => [`**/data/remote/repository/${part}`, `**/data/remote/repository/${part}.ts`]),
+    message: 'Screens reach the service through ApiProvider or a repository, not the parts of its HTTP client.',
+  },
+  noDeepClimb,
+];
+/** Screens draw their top bar with AppBar. */
+const onlyAppBar = { name: '@ionic/react', importNames: ['IonHeader', 'IonToolbar'], message: 'The top bar of a screen is AppBar (ui/components).' };
+
 export default tseslint.config(
   { ignores: ['dist/', 'dist-e2e/', 'node_modules/', 'test-results/', 'playwright-report/', 'public/'] },
   js.configs.recommended,
@@ -31,14 +48,13 @@ export default tseslint.config(
         selector: "CallExpression[callee.object.name='RxBus'][callee.property.name='destroy'][arguments.length=0]",
         message: "An untagged destroy ends every screen's default channels (the shells' listeners too): end your own subscriptions instead.",
       }],
-      'no-restricted-imports': ['error', {
-        patterns: [
-          { group: ['**/utils/json/*', '**/utils/json'], message: 'Screens never parse JSON; use the records.' },
-          { group: ['**/data/local/engine/*', '**/data/local/engine'], message: 'Screens use the data-access objects.' },
-          noDeepClimb,
-        ],
-      }],
+      'no-restricted-imports': ['error', { paths: [onlyAppBar], patterns: screenPatterns }],
     },
+  },
+  {
+    // The one top bar.
+    files: ['src/ui/components/AppBar.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: screenPatterns }] },
   },
   {
     // Playwright fixtures hand values on through a function named `use`.

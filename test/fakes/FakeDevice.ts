@@ -1,11 +1,15 @@
 import { onTestFinished } from 'vitest';
-import { DevicePlatformError, installDevice, type DeviceDetails, type DeviceInfoSource } from '../../src/utils/platform/Device';
+import { DevicePlatformError, installDevice, type DeviceDetails, type DeviceInfoSource, type DevicePlatform } from '@/utils/platform/Device';
 
 /** Device details a test chooses; `failure` makes the read fail with that error. */
 export class FakeDevice implements DeviceInfoSource {
   failure: Error | undefined;
 
   constructor(public info: DeviceDetails = { platform: 'web', model: 'web', identifier: 'fake-device-id' }) {}
+
+  platform(): DevicePlatform {
+    return this.info.platform;
+  }
 
   details(): Promise<DeviceDetails> {
     return this.failure !== undefined ? Promise.reject(this.failure) : Promise.resolve({ ...this.info });

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonSpinner } from '@ionic/react';
-import { Capacitor } from '@capacitor/core';
 import { LoginErrorState, LoginFailedState, LoginInProgressState } from '../../blocs/login/events/LoginStates';
 import type { States } from '../../blocs/login/events/States';
 import { useBlocListener, useBlocState } from '../../blocs/useBloc';
@@ -46,7 +45,8 @@ async function getDeviceDetail(): Promise<{ model?: string; id?: string }> {
   return { model, id };
 }
 
-const platformType = (): string => (Capacitor.getPlatform() === 'android' ? 'Android' : 'iOS');
+/** The platform type sent with the login: "Android" on Android, "iOS" anywhere else. */
+const platformType = (): string => (device.platform() === 'android' ? 'Android' : 'iOS');
 
 /** The login fields, the checks before a login, the links to reset and sign-up, and the login's progress and messages. */
 export function LoginForm({ store, loginRepository }: LoginFormProps) {

@@ -1,12 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CapacitorException, ExceptionCode } from '@capacitor/core';
+import { Capacitor, CapacitorException, ExceptionCode } from '@capacitor/core';
 import { FakePreferenceStore } from '@test/fakes/FakePreferenceStore';
 import { BrowserDevice, CapacitorDevice, DevicePlatformError, browserDeviceIdKey } from './Device';
 
 const deviceMock = vi.hoisted(() => ({ getInfo: vi.fn(), getId: vi.fn() }));
 vi.mock('@capacitor/device', () => ({ Device: deviceMock }));
 
-afterEach(() => vi.clearAllMocks());
+afterEach(() => {
+  vi.clearAllMocks();
+  vi.restoreAllMocks();
+});
 
 describe('CapacitorDevice', () => {
   it('maps the plugin answers', async () => {
@@ -28,6 +31,15 @@ describe('CapacitorDevice', () => {
     deviceMock.getInfo.mockRejectedValue(failure);
     await expect(new CapacitorDevice().details()).rejects.toBeInstanceOf(expected);
   });
+
+  it.each([
+    ['android', 'android'],
+    ['ios', 'ios'],
+  ] as const)('the platform is %s when Capacitor runs on %s, without a plugin call', (running, expected) => {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(running);
+    expect(new CapacitorDevice().platform()).toBe(expected);
+    expect(deviceMock.getInfo).not.toHaveBeenCalled();
+  });
 });
 
 describe('BrowserDevice', () => {
@@ -39,6 +51,10 @@ describe('BrowserDevice', () => {
     expect(b.identifier).toBe(a.identifier);
     expect(store.values.get(browserDeviceIdKey)).toBe(a.identifier);
     expect((await new BrowserDevice(store).details()).identifier).toBe(a.identifier);
+  });
+
+  it('runs on the web platform', () => {
+    expect(new BrowserDevice(new FakePreferenceStore()).platform()).toBe('web');
   });
 
   it('makes different ids on different installations', async () => {

@@ -1,4 +1,4 @@
-import { CapacitorException } from '@capacitor/core';
+import { Capacitor, CapacitorException } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { LocalStoragePreferenceStore } from '../preferences/LocalStoragePreferenceStore';
 import type { PreferenceStore } from '../preferences/PreferenceStore';
@@ -29,9 +29,15 @@ export class DevicePlatformError extends Error {
 
 export interface DeviceInfoSource {
   details(): Promise<DeviceDetails>;
+  /** The platform the app runs on, known at once (no plugin call). */
+  platform(): DevicePlatform;
 }
 
 export class CapacitorDevice implements DeviceInfoSource {
+  platform(): DevicePlatform {
+    return Capacitor.getPlatform() === 'android' ? 'android' : 'ios';
+  }
+
   async details(): Promise<DeviceDetails> {
     try {
       const info = await Device.getInfo();
@@ -69,6 +75,10 @@ export class BrowserDevice implements DeviceInfoSource {
     this.store = store ?? new LocalStoragePreferenceStore('VelmoraDevice.');
   }
 
+  platform(): DevicePlatform {
+    return 'web';
+  }
+
   async details(): Promise<DeviceDetails> {
     // One lookup per instance, so that two early callers cannot make two different ids.
     this.identifier ??= this.loadIdentifier();
@@ -92,6 +102,7 @@ const slot = new PlatformSlot<DeviceInfoSource>(
 
 export const device: DeviceInfoSource = {
   details: () => slot.current.details(),
+  platform: () => slot.current.platform(),
 };
 
 export function installDevice(impl: DeviceInfoSource | undefined): void {
