@@ -3,6 +3,10 @@ import { playwright } from '@vitest/browser-playwright';
 import viteConfig, { appDependencies } from './vite.config.ts';
 import { chromiumLaunchOptions } from './scripts/chromium.mjs';
 
+// Date logic is tested away from UTC, in a zone with a half-hour offset and summer time, so a
+// test that only passes where local time is UTC fails here.
+const pinnedZone = 'America/St_Johns';
+
 export default mergeConfig(
   viteConfig,
   defineConfig({
@@ -15,7 +19,7 @@ export default mergeConfig(
             environment: 'node',
             include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'service/**/*.test.{ts,mjs}', 'scripts/**/*.test.{ts,mjs}'],
             exclude: ['src/**/*.browser.test.{ts,tsx}'],
-            env: { TZ: 'UTC' },
+            env: { TZ: pinnedZone },
           },
         },
         {
@@ -29,7 +33,7 @@ export default mergeConfig(
             browser: {
               enabled: true,
               headless: true,
-              provider: playwright({ launchOptions: chromiumLaunchOptions() }),
+              provider: playwright({ launchOptions: chromiumLaunchOptions(), contextOptions: { timezoneId: pinnedZone } }),
               instances: [{ browser: 'chromium', viewport: { width: 390, height: 844 } }],
               screenshotFailures: false,
             },
