@@ -15,6 +15,13 @@ const server = await createServer({
   root,
   configFile: false,
   logLevel: 'error',
+  // The sources' own import aliases (as in vite.config.ts, which is not loaded here).
+  resolve: {
+    alias: {
+      '@/': fileURLToPath(new URL('../../src/', import.meta.url)),
+      '@test/': fileURLToPath(new URL('../../test/', import.meta.url)),
+    },
+  },
   server: { host: '127.0.0.1', port: 0, hmr: false, ws: false },
   // Everything the bench page imports from node_modules, so the server never re-optimises mid-run.
   optimizeDeps: { noDiscovery: true, include: ['@capacitor/core', '@capacitor/filesystem'] },
