@@ -44,7 +44,16 @@ export class CapacitorFilePort implements FilePort {
   }
 
   async rename(from: string, to: string): Promise<void> {
-    await Filesystem.rename({ from, to, directory: this.directory, toDirectory: this.directory });
+    const options = { from, to, directory: this.directory, toDirectory: this.directory };
+    try {
+      await Filesystem.rename(options);
+    } catch (error) {
+      // A platform that refuses to move onto an existing file: the target goes first. Failing
+      // after that leaves the whole source without a target, which the database recovers from.
+      if (!(await this.exists(to))) throw error;
+      await Filesystem.deleteFile({ path: to, directory: this.directory });
+      await Filesystem.rename(options);
+    }
   }
 
   async delete(name: string): Promise<void> {

@@ -53,6 +53,12 @@ export function needsCompaction(obsolete: number, lines: number): boolean {
   return obsolete > 5 && obsolete / lines > 0.2;
 }
 
+function isStrictPrefix(prefix: Uint8Array, bytes: Uint8Array): boolean {
+  if (prefix.length >= bytes.length) return false;
+  for (let i = 0; i < prefix.length; i++) if (prefix[i] !== bytes[i]) return false;
+  return true;
+}
+
 export class Database implements DatabaseClient {
   private header: JsonObject | null = null;
   private stores = new Map<StoreName, StoreState>();
@@ -67,6 +73,13 @@ export class Database implements DatabaseClient {
   private startWithLineBreak = false;
   /** A compaction failed: it is tried again after the next write. */
   private compactionPending = false;
+  /**
+   * A compaction wrote its temporary file completely, but the switch to it was not confirmed: the
+   * database file may be gone, half copied or still the old one, while the temporary file holds
+   * everything committed. Nothing touches the files until the switch is finished (see settle).
+   * Holds the number of lines of the temporary file.
+   */
+  private switchPending: number | null = null;
 
   private readonly content: CommittedContent = {
     records: (store) => {
@@ -185,6 +198,7 @@ export class Database implements DatabaseClient {
 
   /** Appends whole lines; after a torn write or a file without a final line end they start on a new line. */
   private async appendLines(text: string): Promise<void> {
+    await this.settle();
     try {
       await this.port.append(this.name, this.startWithLineBreak ? `\n${text}` : text);
     } catch (error) {
@@ -255,7 +269,10 @@ export class Database implements DatabaseClient {
    * stores became known, keys ascending: first to the temporary file, which then replaces the file.
    */
   compact(): Promise<void> {
-    return this.exclusive(() => this.compactNow());
+    return this.exclusive(async () => {
+      await this.settle();
+      await this.compactNow();
+    });
   }
 
   private async compactNow(): Promise<void> {
@@ -282,20 +299,45 @@ export class Database implements DatabaseClient {
       }
     }
     if (source !== undefined) parts.push(source.slice(runStart, runEnd));
+    // The database file stays as it is until the temporary file is complete; the rename then
+    // replaces it, so at every instant one of the two holds everything committed (see load).
     const temp = this.tempName;
     if (await this.port.exists(temp)) await this.port.delete(temp);
     await this.port.writeLines(temp, parts);
-    try {
-      await this.port.delete(this.name);
-    } catch {
-      // a file that cannot be deleted is replaced by the rename
-    }
+    this.switchPending = lineCount;
     await this.port.rename(temp, this.name);
+    this.switched(lineCount);
+  }
+
+  /** The compacted file of `lineCount` lines has become the database file. */
+  private switched(lineCount: number): void {
+    this.switchPending = null;
     this.lineCount = lineCount;
     this.obsoleteCount = 0;
     this.compactionCount++;
     this.compactionPending = false;
     this.startWithLineBreak = false;
+  }
+
+  /**
+   * Finishes a switch to a complete temporary file that failed part-way, before anything else is
+   * written: appending to the database file then could put the new lines into a file that lacks
+   * the older ones (a rename that removed it first). Fails, changing nothing, while the switch
+   * cannot be made.
+   */
+  private async settle(): Promise<void> {
+    const lineCount = this.switchPending;
+    if (lineCount === null) return;
+    if (await this.port.exists(this.tempName)) {
+      await this.port.rename(this.tempName, this.name);
+      this.switched(lineCount);
+      return;
+    }
+    // The rename went through, or it dropped the temporary file and kept the old database file:
+    // either file holds everything. Which one is unknown, so the old bookkeeping stays (a line
+    // break before the next lines costs at most an empty line) and the compaction is done again.
+    this.switchPending = null;
+    this.compactionPending = true;
   }
 
   /**
@@ -314,12 +356,7 @@ export class Database implements DatabaseClient {
   // ---------------------------------------------------------------- opening
 
   private async load(): Promise<void> {
-    if (!(await this.port.exists(this.name))) {
-      // A compaction interrupted after its temporary file was complete leaves only that file.
-      if (await this.port.exists(this.tempName)) await this.port.rename(this.tempName, this.name);
-      else await this.port.write(this.name, '');
-    }
-    const bytes = (await this.port.read(this.name)) ?? new Uint8Array();
+    const bytes = await this.recoverFiles();
     const last = bytes[bytes.length - 1];
     this.startWithLineBreak = last !== undefined && last !== 0x0a && last !== 0x0d;
     let text: string | null = null;
@@ -351,6 +388,35 @@ export class Database implements DatabaseClient {
       await this.appendLines(`${encodeHeaderLine(this.header)}\n`);
       this.lineCount++;
     }
+  }
+
+  /**
+   * The bytes of the database file, after settling what an interrupted compaction left behind. A
+   * compaction replaces the database file only once its temporary file is complete, so:
+   * - no database file: the temporary file, if any, is complete (the rename removed the old file
+   *   first) and becomes the database file; with neither, an empty database file is made;
+   * - a database file that is a strict prefix of the temporary file: a rename that copies was cut
+   *   off, and the temporary file is the complete one;
+   * - otherwise the database file is complete, and a temporary file beside it was being written
+   *   when the compaction ended: it is removed.
+   */
+  private async recoverFiles(): Promise<Uint8Array> {
+    const main = await this.port.read(this.name);
+    const temp = (await this.port.exists(this.tempName)) ? await this.port.read(this.tempName) : null;
+    if (temp !== null && (main === null || isStrictPrefix(main, temp))) {
+      await this.port.rename(this.tempName, this.name);
+      return temp;
+    }
+    if (temp !== null) {
+      try {
+        await this.port.delete(this.tempName);
+      } catch {
+        // the next compaction replaces it
+      }
+    }
+    if (main !== null) return main;
+    await this.port.write(this.name, '');
+    return new Uint8Array();
   }
 
   /**

@@ -16,7 +16,11 @@ export interface FilePort {
    * write them without first putting them together in one string. Optional.
    */
   writeLines?(name: string, lines: readonly string[]): Promise<void>;
-  /** Renames `from` to `to`, replacing `to` when it exists. */
+  /**
+   * Renames `from` to `to`, replacing `to` when it exists. It may take steps (remove `to`, then
+   * move; copy, then remove `from`), as long as an interruption leaves `to` whole (old or new),
+   * or `from` whole with `to` missing or holding the first part of its bytes.
+   */
   rename(from: string, to: string): Promise<void>;
   /** Deletes the file; fails when it does not exist. */
   delete(name: string): Promise<void>;
