@@ -4,8 +4,9 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './theme/theme.css';
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
+import { DatabaseInUseError } from './data/local/engine/DatabaseInUseError';
 import { MyApp } from './MyApp';
 
 async function main(): Promise<void> {
@@ -13,15 +14,33 @@ async function main(): Promise<void> {
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element.');
+  const root = createRoot(container);
   // The start-up's code (records, data layer, preferences) is not needed to paint the splash:
   // it loads and runs behind it, and the splash acts on its outcome.
-  const startUp = import('./startUp').then((m) => m.startUp());
-  createRoot(container).render(
+  const startUp = import('./startUp')
+    .then((m) => m.startUp())
+    .catch((error: unknown) => openElsewhere(root, error));
+  root.render(
     <StrictMode>
       <MyApp startUp={startUp} />
     </StrictMode>,
   );
   await startUp;
+}
+
+/**
+ * When the app is open in another tab or window, the start-up has stopped without writing
+ * anything: the page then only says so, and the start-up's outcome never comes.
+ */
+async function openElsewhere(root: Root, error: unknown): Promise<never> {
+  if (!(error instanceof DatabaseInUseError)) throw error;
+  const { OpenElsewherePage } = await import('./ui/openElsewhere/OpenElsewherePage');
+  root.render(
+    <StrictMode>
+      <OpenElsewherePage />
+    </StrictMode>,
+  );
+  return new Promise<never>(() => undefined);
 }
 
 void main();

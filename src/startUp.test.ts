@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDatabase } from './data/local/AppDatabase';
 import { CartDao } from './data/local/CartDao';
+import { DatabaseInUseError } from './data/local/engine/DatabaseInUseError';
+import type { FilePort } from './data/local/engine/FilePort';
+import { NodeFilePort } from './data/local/NodeFilePort';
 import { NodeTempPort } from './data/local/NodeTempPort';
 import { ProductDao } from './data/local/ProductDao';
 import { CartModel } from './model/cart_db_model/CartModel';
@@ -78,6 +81,22 @@ describe('start-up', () => {
     const props = await startUp();
     expect([props.isLoggedIn, props.userType]).toEqual([false, 0]);
     expect(prefs.values.size).toBe(0);
+  });
+
+  it('a database open in another tab stops the start-up with DatabaseInUseError, having written nothing', async () => {
+    const stored = { loggedIn: 'b:true', loginData: `s:${captain('"can_place_order":true,"can_place_req":true')}`, accessToken: 's:t' };
+    store(stored);
+    await storedCartLine();
+    const file = files.text('velmora.db');
+    AppDatabase.useFilePort(() => {
+      const heldElsewhere: FilePort = new NodeFilePort(files.directory);
+      heldElsewhere.claim = (name) => Promise.reject(new DatabaseInUseError(name));
+      return heldElsewhere;
+    });
+    await expect(startUp()).rejects.toBeInstanceOf(DatabaseInUseError);
+    expect(Object.fromEntries(prefs.values)).toEqual(stored);
+    expect(files.text('velmora.db')).toBe(file);
+    expect(orientation.locks).toBe(0);
   });
 
   it('a database that cannot be opened counts as signed out, and start-up still ends', async () => {

@@ -1,6 +1,7 @@
 import { ApiProvider } from './data/remote/repository/ApiProvider';
 import { LoginRepository } from './data/remote/repository/LoginRepository';
 import { CartDao } from './data/local/CartDao';
+import { DatabaseInUseError } from './data/local/engine/DatabaseInUseError';
 import type { CartModel } from './model/cart_db_model/CartModel';
 import type { LoginResponse } from './model/response/LoginResponse';
 import { createCartStore } from './redux/CartStore';
@@ -14,7 +15,9 @@ import type { MyAppProps } from './MyApp';
  * objects handed down through the screens, the optional emptying of the local
  * cart, the role code and the orientation lock. A step that fails (the
  * preferences or the database cannot be read, the stored login data are not
- * valid) counts as signed out, so start-up always reaches the root component.
+ * valid) counts as signed out, so start-up always reaches the root component;
+ * except when the app is open in another tab or window, which owns the database:
+ * start-up then stops with DatabaseInUseError, having written nothing.
  */
 export async function startUp(): Promise<MyAppProps> {
   let failed = false;
@@ -37,6 +40,8 @@ export async function startUp(): Promise<MyAppProps> {
     if (await SharedPreferencesHelper.shouldResetDataBaseAndReinsert()) await cartDao.deleteAllRecords();
     items = await cartDao.getAllCartItems();
   } catch (error) {
+    // The app is open in another tab, which owns the database: this one must write nothing.
+    if (error instanceof DatabaseInUseError) throw error;
     console.error('The local cart could not be read:', describe(error));
     failed = true;
   }

@@ -6,8 +6,10 @@
  * so both give the file's exact bytes. The web implementation's append rewrites the whole entry and
  * loses lines when two appends overlap; the database queues every operation of its port.
  */
+import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import type { FilePort } from './engine/FilePort';
+import { WebFileLock } from './WebFileLock';
 
 function toBase64(text: string): string {
   const bytes = new TextEncoder().encode(text);
@@ -58,6 +60,14 @@ export class CapacitorFilePort implements FilePort {
 
   async delete(name: string): Promise<void> {
     await Filesystem.deleteFile({ path: name, directory: this.directory });
+  }
+
+  /**
+   * In a browser every tab of the origin sees the same files: one of them owns the file. A phone
+   * runs the app in one web view, which needs no claim.
+   */
+  async claim(name: string): Promise<void> {
+    if (!Capacitor.isNativePlatform()) await WebFileLock.claim(name);
   }
 
   async exists(name: string): Promise<boolean> {

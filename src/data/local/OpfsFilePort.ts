@@ -5,6 +5,7 @@
  */
 import type { FilePort } from './engine/FilePort';
 import type { OpfsReply, OpfsRequest } from './opfsWorker';
+import { WebFileLock } from './WebFileLock';
 
 const PROBE_TIMEOUT_MS = 5000;
 
@@ -87,5 +88,10 @@ export class OpfsFilePort implements FilePort {
 
   async exists(name: string): Promise<boolean> {
     return (await this.call({ op: 'exists', name })) === true;
+  }
+
+  /** Every tab of the origin sees the same files: one of them owns the file. */
+  claim(name: string): Promise<void> {
+    return WebFileLock.claim(name);
   }
 }

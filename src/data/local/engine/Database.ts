@@ -98,10 +98,12 @@ export class Database implements DatabaseClient {
 
   /**
    * Opens the database file `name` through `port`, creating it when missing and repairing a damaged
-   * file rather than refusing it. Fails when the file cannot be read or written.
+   * file rather than refusing it. Fails when the file cannot be read or written, and with
+   * DatabaseInUseError, before touching the file, when another instance of the app holds it.
    */
   static async open(port: FilePort, name: string): Promise<Database> {
     const queued = port instanceof QueuedFilePort ? port : new QueuedFilePort(port);
+    await queued.claim(name);
     const db = new Database(queued, name);
     await db.load();
     return db;

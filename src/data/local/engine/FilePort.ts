@@ -25,6 +25,12 @@ export interface FilePort {
   /** Deletes the file; fails when it does not exist. */
   delete(name: string): Promise<void>;
   exists(name: string): Promise<boolean>;
+  /**
+   * Claims the file for this instance of the app alone, for as long as it runs; fails with
+   * DatabaseInUseError when another instance holds it. Optional: a port whose files no other
+   * instance can reach needs no claim.
+   */
+  claim?(name: string): Promise<void>;
 }
 
 /**
@@ -71,5 +77,9 @@ export class QueuedFilePort implements FilePort {
 
   exists(name: string): Promise<boolean> {
     return this.enqueue(() => this.inner.exists(name));
+  }
+
+  async claim(name: string): Promise<void> {
+    await this.inner.claim?.(name);
   }
 }
