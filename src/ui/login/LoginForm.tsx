@@ -1,23 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonSpinner } from '@ionic/react';
 import { LoginErrorState, LoginFailedState, LoginInProgressState } from '../../blocs/login/events/LoginStates';
 import type { States } from '../../blocs/login/events/States';
 import { useBlocListener, useBlocState } from '../../blocs/useBloc';
 import type { LoginRepository } from '../../data/remote/repository/LoginRepository';
 import type { CartStore } from '../../redux/CartStore';
 import { GetDeviceInfoHelper } from '../../utils/GetDeviceInfoHelper';
-import { GradientButton } from '../../utils/GradientButton';
-import { useSharedElement } from '../../utils/SharedElement';
 import { useNav } from '../../utils/navigation';
 import { device } from '../../utils/platform/Device';
 import { pushToken } from '../../utils/platform/PushToken';
 import { SharedPreferencesHelper } from '../../utils/SharedPreferencesHelper';
 import { SignupPage } from '../signup/SignupPage';
 import { isLoginEmail } from './emailPatterns';
-import { FloatingField } from '@/ui/components/FloatingField';
-import { formGradient } from '@/ui/components/formGradient';
 import { ForgotPassword } from './ForgotPassword';
 import { useLoginBloc } from './LoginBlocContext';
+import { LoginView } from './LoginView';
 import { afterNextFrame, showSnackBar, showToast } from '@/ui/components/Toasts';
 
 export interface LoginFormProps {
@@ -48,20 +44,20 @@ async function getDeviceDetail(): Promise<{ model?: string; id?: string }> {
 /** The platform type sent with the login: "Android" on Android, "iOS" anywhere else. */
 const platformType = (): string => (device.platform() === 'android' ? 'Android' : 'iOS');
 
-/** The login fields, the checks before a login, the links to reset and sign-up, and the login's progress and messages. */
+/**
+ * The login form's wiring: the texts and their error texts, the checks before a login, the push token
+ * and device details sent with it, the snack bars of its outcome and the links. `LoginView` draws it.
+ */
 export function LoginForm({ store, loginRepository }: LoginFormProps) {
   const bloc = useLoginBloc();
   const state = useBlocState(bloc);
   const nav = useNav();
-  // The splash screen's logo flies in to this one.
-  const logoRef = useSharedElement('logo');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [emailError, setEmailError] = useState('');
   const [passwordError, setPasswordError] = useState('');
   const [token, setToken] = useState<string | undefined>(undefined);
   const deviceDetail = useRef<{ model?: string; id?: string }>({});
-  const passwordRef = useRef<HTMLInputElement>(null);
 
   // An error text stays until the form is next rebuilt by something else than typing.
   const clearErrors = () => {
@@ -117,51 +113,18 @@ export function LoginForm({ store, loginRepository }: LoginFormProps) {
     bloc.submit(email, password, id, model, platformType(), token);
   };
 
-  if (state instanceof LoginInProgressState) {
-    return (
-      <div className="login-form__progress">
-        <IonSpinner name="circular" aria-label="Signing in" />
-      </div>
-    );
-  }
-
   return (
-    <div className="login-form">
-      <div ref={logoRef} className="login-form__logo" role="img" aria-label="Velmora" />
-      <h1 className="login-form__title">Glad to see you!</h1>
-      <FloatingField
-        label="Email-ID"
-        type="email"
-        inputMode="email"
-        enterKeyHint="next"
-        autoComplete="username"
-        value={email}
-        onChange={setEmail}
-        onAction={() => passwordRef.current?.focus()}
-        error={emailError}
-      />
-      <FloatingField
-        label="Password"
-        type="password"
-        enterKeyHint="next"
-        autoComplete="current-password"
-        value={password}
-        onChange={setPassword}
-        onAction={() => passwordRef.current?.blur()}
-        error={passwordError}
-        noCopy
-        inputRef={passwordRef}
-      />
-      <div className="login-form__forgot">
-        <button type="button" className="login-form__link" onClick={() => void nav.push(ForgotPassword, {})}>
-          Forgot password?
-        </button>
-      </div>
-      <GradientButton child={<span className="login-form__button-label">LOGIN</span>} gradient={formGradient} onPressed={submit} />
-      <button type="button" className="login-form__signup" onClick={() => void nav.push(SignupPage, { loginRepository, store })}>
-        <span className="login-form__signup-question">New user?</span>
-        <span className="login-form__signup-link"> Signup</span>
-      </button>
-    </div>
+    <LoginView
+      inProgress={state instanceof LoginInProgressState}
+      email={email}
+      password={password}
+      emailError={emailError}
+      passwordError={passwordError}
+      onEmail={setEmail}
+      onPassword={setPassword}
+      onLogin={submit}
+      onForgotPassword={() => void nav.push(ForgotPassword, {})}
+      onSignup={() => void nav.push(SignupPage, { loginRepository, store })}
+    />
   );
 }

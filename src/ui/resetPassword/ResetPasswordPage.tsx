@@ -1,28 +1,21 @@
 import { useState } from 'react';
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { AppBar } from '../components/AppBar';
-import { OnResetPasswordFailedState, OnResetPasswordSuccessState } from '../../blocs/login/events/LoginStates';
-import { HasError, Loading, type States } from '../../blocs/login/events/States';
-import { ResetPasswordBloc } from '../../blocs/resetPassword/ResetPasswordBloc';
-import { useBloc, useBlocListener, useBlocState } from '../../blocs/useBloc';
-import { useObservable } from '../../blocs/useObservable';
-import { ApiProvider } from '../../data/remote/repository/ApiProvider';
-import { LoginRepository } from '../../data/remote/repository/LoginRepository';
-import { GradientButton } from '../../utils/GradientButton';
-import { useNav } from '../../utils/navigation';
-import { SingleFlight } from '../../utils/SingleFlight';
-import type { Validated } from '../../utils/Validator';
-import { FloatingField } from '@/ui/components/FloatingField';
-import { formGradient } from '@/ui/components/formGradient';
+import { OnResetPasswordFailedState, OnResetPasswordSuccessState } from '@/blocs/login/events/LoginStates';
+import { HasError, Loading, type States } from '@/blocs/login/events/States';
+import { ResetPasswordBloc } from '@/blocs/resetPassword/ResetPasswordBloc';
+import { useBloc, useBlocListener, useBlocState } from '@/blocs/useBloc';
+import { useObservable } from '@/blocs/useObservable';
+import { ApiProvider } from '@/data/remote/repository/ApiProvider';
+import { LoginRepository } from '@/data/remote/repository/LoginRepository';
 import { afterNextFrame, showSnackBar } from '@/ui/components/Toasts';
-import './ResetPasswordPage.css';
+import { useNav } from '@/utils/navigation';
+import { SingleFlight } from '@/utils/SingleFlight';
+import type { Validated } from '@/utils/Validator';
+import { ResetPasswordView, type PasswordChange } from './ResetPasswordView';
 
 export const resetTexts = {
   refused: 'Invalid credentials!',
   failed: 'Unkown Error!',
 } as const;
-
-const inactiveGradient = ['var(--app-button-inactive, #b6d6f9)'] as const;
 
 const messageOf = (check: Validated | undefined): string => (check?.kind === 'error' ? check.message : '');
 
@@ -31,16 +24,18 @@ export interface ResetPasswordPageProps {
   loginRepository?: LoginRepository;
 }
 
-/** The password change of the signed-in user: current password, new password and its confirmation. */
+/**
+ * The password change of the signed-in user: the state machine checks each field as it is typed
+ * and sends the change; this wiring shows its snack bars and closes the screen after a change.
+ * `ResetPasswordView` draws it.
+ */
 export function ResetPasswordPage({ loginRepository }: ResetPasswordPageProps = {}) {
   const bloc = useBloc(() => new ResetPasswordBloc(loginRepository ?? new LoginRepository(new ApiProvider())));
   // A second tap while the token is read or the change is under way sends nothing.
   const [flight] = useState(() => new SingleFlight());
   const state = useBlocState(bloc);
   const nav = useNav();
-  const [current, setCurrent] = useState('');
-  const [next, setNext] = useState('');
-  const [confirmation, setConfirmation] = useState('');
+  const [values, setValues] = useState<PasswordChange>({ current: '', next: '', confirmation: '' });
   const currentCheck = useObservable(bloc.currentPassStream);
   const newCheck = useObservable(bloc.newPasswordStream);
   const confirmCheck = useObservable(bloc.confirm);
@@ -52,6 +47,17 @@ export function ResetPasswordPage({ loginRepository }: ResetPasswordPageProps = 
     else if (changed instanceof OnResetPasswordSuccessState) void nav.pop();
   });
 
+  const inputs = {
+    current: (text: string) => bloc.currentPassChanged(text),
+    next: (text: string) => bloc.newPasswordChanged(text),
+    confirmation: (text: string) => bloc.confirmPasswordChanged(text),
+  } satisfies Record<keyof PasswordChange, (text: string) => void>;
+
+  const onChange = (field: keyof PasswordChange, text: string) => {
+    setValues((v) => ({ ...v, [field]: text }));
+    inputs[field](text);
+  };
+
   const submit = () => {
     if (bloc.state instanceof Loading || !canSubmit) return;
     flight.sendWithAccessToken((token) => {
@@ -61,59 +67,13 @@ export function ResetPasswordPage({ loginRepository }: ResetPasswordPageProps = 
   };
 
   return (
-    <IonPage className="reset-password">
-      <AppBar toolbarClassName="reset-password__toolbar" title="Reset Your Password" titleClassName="reset-password__title" />
-      <IonContent className="reset-password__content">
-        {state instanceof Loading ? (
-          <div className="reset-password__progress">
-            <IonSpinner name="circular" aria-label="Changing the password" />
-          </div>
-        ) : (
-          <div className="reset-password__form">
-            <FloatingField
-              label="Current Password"
-              type="password"
-              autoComplete="current-password"
-              value={current}
-              onChange={(text) => {
-                setCurrent(text);
-                bloc.currentPassChanged(text);
-              }}
-              error={messageOf(currentCheck)}
-            />
-            <FloatingField
-              label="New Password"
-              type="password"
-              autoComplete="new-password"
-              value={next}
-              onChange={(text) => {
-                setNext(text);
-                bloc.newPasswordChanged(text);
-              }}
-              error={messageOf(newCheck)}
-            />
-            <FloatingField
-              label="Confirm Password"
-              type="password"
-              autoComplete="new-password"
-              value={confirmation}
-              onChange={(text) => {
-                setConfirmation(text);
-                bloc.confirmPasswordChanged(text);
-              }}
-              error={messageOf(confirmCheck)}
-            />
-            <div className="reset-password__button" data-active={canSubmit}>
-              <GradientButton
-                child={<span className="reset-password__button-label">RESET PASSWORD</span>}
-                gradient={canSubmit ? formGradient : inactiveGradient}
-                onPressed={submit}
-                ariaLabel="RESET PASSWORD"
-              />
-            </div>
-          </div>
-        )}
-      </IonContent>
-    </IonPage>
+    <ResetPasswordView
+      loading={state instanceof Loading}
+      values={values}
+      messages={{ current: messageOf(currentCheck), next: messageOf(newCheck), confirmation: messageOf(confirmCheck) }}
+      canSubmit={canSubmit}
+      onChange={onChange}
+      onSubmit={submit}
+    />
   );
 }
