@@ -89,11 +89,12 @@ test.describe('captain sign-up', () => {
     await expect(page.getByText('Glad to see you!')).toBeVisible();
   });
 
-  test('with an empty last name, a 16-digit phone and a hyphen in the address: thanks, and the login knows the account', async ({ page }) => {
+  test('with an empty last name, a 16-digit phone beyond 2^53 and a hyphen in the address: thanks, and the login knows the account', async ({ page }) => {
     const signup = await openSignup(page);
     await signup.fillCaptain('lars@nordic-reefers.example');
     await signup.lastName.fill('');
-    await signup.phone.fill('1234567890123456');
+    // 2^53 + 1: the reply carries it back as a number, which must not fail the decoding.
+    await signup.phone.fill('9007199254740993');
     await signup.company.fill('Nordic Reefers');
     await signup.ship.fill('MV Nordic Frost');
     await signup.imo.fill('9765432');
@@ -106,7 +107,7 @@ test.describe('captain sign-up', () => {
     await signup.signUp.click();
     const sent = (await registration).postData() ?? '';
     expect(sent).toContain('name="lname"\r\n\r\n\r\n');
-    expect(sent).toContain('name="phone"\r\n\r\n1234567890123456\r\n');
+    expect(sent).toContain('name="phone"\r\n\r\n9007199254740993\r\n');
     await expect(signup.toast('Signup Successful')).toBeVisible();
     await expect(signup.thankYou).toBeVisible();
     await signup.thankYou.getByRole('button', { name: 'Okay' }).click();

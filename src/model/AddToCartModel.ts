@@ -2,19 +2,20 @@ import type { JsonObject, JsonValue } from '../utils/json/Json';
 import { jsonObject } from '../utils/json/JsonObjectBuilder';
 import { RecordReader } from '../utils/json/RecordReader';
 import type { Fields } from './Fields';
+import type { Int64 } from '@/utils/Int64';
 
 /**
  * The body of the add-to-cart request, one line of the other-categories cart. "port_id" is left
  * out when the port is 0 and written as null when there is none.
  */
 export class AddToCartModel {
-  shipId?: number;
-  productId?: number;
-  id?: number;
+  shipId?: Int64;
+  productId?: Int64;
+  id?: Int64;
   remark?: string;
   quantity?: number;
-  categoryId?: number;
-  portId?: number;
+  categoryId?: Int64;
+  portId?: Int64;
 
   constructor(fields: Fields<AddToCartModel> = {}) {
     Object.assign(this, fields);

@@ -2,12 +2,13 @@ import type { JsonObject, JsonValue } from '../utils/json/Json';
 import { jsonObject } from '../utils/json/JsonObjectBuilder';
 import { RecordReader } from '../utils/json/RecordReader';
 import type { Fields } from './Fields';
+import type { Int64 } from '@/utils/Int64';
 
 /** An assigned-to option of the order filter; `isSelected` is never in JSON and starts false. */
 export class AssignedToUser {
   /** The member's first name. */
   fname?: string;
-  id?: number;
+  id?: Int64;
   isSelected = false;
 
   constructor(fields: Fields<AssignedToUser> = {}) {

@@ -2,11 +2,12 @@ import type { JsonObject, JsonValue } from '../utils/json/Json';
 import { jsonObject } from '../utils/json/JsonObjectBuilder';
 import { RecordReader } from '../utils/json/RecordReader';
 import type { Fields } from './Fields';
+import type { Int64 } from '@/utils/Int64';
 
 /** The user a requisition is assigned to. */
 export class AssignedUser {
   fullname?: string;
-  id?: number;
+  id?: Int64;
 
   constructor(fields: Fields<AssignedUser> = {}) {
     Object.assign(this, fields);

@@ -5,12 +5,13 @@ import { Category } from './Category';
 import type { Fields } from './Fields';
 import { Port } from './Port';
 import { ProductItem } from './ProductItem';
+import type { Int64 } from '@/utils/Int64';
 
 /** One line of a service-side cart; the quantity is a real number (3 without a fraction fails). */
 export class CartData {
   remark?: string;
-  productId?: number;
-  id?: number;
+  productId?: Int64;
+  id?: Int64;
   quantity?: number;
   product?: ProductItem;
   port?: Port;

@@ -1,11 +1,12 @@
 import type { Fields } from './Fields';
 import type { ProductProvider } from './ProductProvider';
+import type { Int64 } from '@/utils/Int64';
 
 /** The cart lines of one category, as the cart screens group them. */
 export class CartGroupedModel {
   categoryName?: string;
   /** Taken from the first line's cart line. */
-  categoryId?: number;
+  categoryId?: Int64;
   /** The requisition name typed for the category. */
   orderName?: string;
   /** The group is ticked for the order. */

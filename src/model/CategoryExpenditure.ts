@@ -2,15 +2,16 @@ import type { JsonObject, JsonValue } from '../utils/json/Json';
 import { jsonObject } from '../utils/json/JsonObjectBuilder';
 import { RecordReader } from '../utils/json/RecordReader';
 import type { Fields } from './Fields';
+import type { Int64 } from '@/utils/Int64';
 
 /** One row of the expenditure or revenue report; the amounts are real numbers (1200 without a fraction fails). */
 export class CategoryExpenditure {
-  id?: number;
+  id?: Int64;
   name?: string;
   /** A hexadecimal colour such as "#55c0f8". */
   colorCode?: string;
   /** The number of orders. */
-  count?: number;
+  count?: Int64;
   amount?: number;
   deliveryCharge?: number;
   /** The launch charges. */

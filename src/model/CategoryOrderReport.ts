@@ -2,6 +2,7 @@ import type { JsonObject, JsonValue } from '../utils/json/Json';
 import { jsonObject } from '../utils/json/JsonObjectBuilder';
 import { RecordReader } from '../utils/json/RecordReader';
 import type { Fields } from './Fields';
+import type { Int64 } from '@/utils/Int64';
 
 /** The counts a report row can carry, by their JSON keys; any count may be absent. */
 const COUNT_KEYS = [
@@ -20,21 +21,21 @@ const COUNT_KEYS = [
 
 /** One category (or sub-category) row of the captain's order or requisition report. */
 export class CategoryOrderReport {
-  id?: number;
+  id?: Int64;
   name?: string;
   /** A hexadecimal colour such as "#55c0f8". */
   colorCode?: string;
-  total?: number;
-  placed?: number;
-  confirmed?: number;
-  outForDelivery?: number;
-  delivered?: number;
-  partiallyDelivered?: number;
-  rejected?: number;
-  waitingForApproval?: number;
-  rejectedByManager?: number;
-  rejectedByPo?: number;
-  urgent?: number;
+  total?: Int64;
+  placed?: Int64;
+  confirmed?: Int64;
+  outForDelivery?: Int64;
+  delivered?: Int64;
+  partiallyDelivered?: Int64;
+  rejected?: Int64;
+  waitingForApproval?: Int64;
+  rejectedByManager?: Int64;
+  rejectedByPo?: Int64;
+  urgent?: Int64;
 
   constructor(fields: Fields<CategoryOrderReport> = {}) {
     Object.assign(this, fields);
@@ -61,10 +62,10 @@ export class CategoryOrderReport {
   }
 
   /** The count under a status's JSON key ("placed", "urgent", ...); any other key gives `total`. */
-  countFor(key: string): number | undefined {
+  countFor(key: string): Int64 | undefined {
     const map = this.toJson();
     const value = (COUNT_KEYS as readonly string[]).includes(key) ? map.get(key) : map.get('total');
-    return typeof value === 'number' ? value : undefined;
+    return typeof value === 'number' || typeof value === 'bigint' ? value : undefined;
   }
 
   toJson(): JsonObject {

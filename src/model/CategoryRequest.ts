@@ -1,10 +1,11 @@
 import type { JsonObject } from '../utils/json/Json';
 import { jsonObject } from '../utils/json/JsonObjectBuilder';
 import type { Fields } from './Fields';
+import type { Int64 } from '@/utils/Int64';
 
 /** One category of an order: its id and the requisition name the user gave it. */
 export class CategoryRequest {
-  id?: number;
+  id?: Int64;
   orderName?: string;
 
   constructor(fields: Fields<CategoryRequest> = {}) {

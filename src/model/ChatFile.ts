@@ -2,12 +2,13 @@ import type { JsonObject, JsonValue } from '../utils/json/Json';
 import { jsonObject } from '../utils/json/JsonObjectBuilder';
 import { RecordReader } from '../utils/json/RecordReader';
 import type { Fields } from './Fields';
+import type { Int64 } from '@/utils/Int64';
 
 /** The attachment of a chat message; `id` is the file id of its download. */
 export class ChatFile {
   name?: string;
   fileName?: string;
-  id?: number;
+  id?: Int64;
 
   constructor(fields: Fields<ChatFile> = {}) {
     Object.assign(this, fields);

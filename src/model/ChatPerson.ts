@@ -4,15 +4,16 @@ import { RecordReader } from '../utils/json/RecordReader';
 import { ChatUser } from './ChatUser';
 import type { Fields } from './Fields';
 import { LastMessage } from './LastMessage';
+import type { Int64 } from '@/utils/Int64';
 
 /** One chat of the list: the other member and the latest message. */
 export class ChatPerson {
   createdAt?: string;
-  unreadCount?: number;
+  unreadCount?: Int64;
   lastMessage?: LastMessage;
   member?: ChatUser;
   /** The chat id. */
-  id?: number;
+  id?: Int64;
 
   constructor(fields: Fields<ChatPerson> = {}) {
     Object.assign(this, fields);

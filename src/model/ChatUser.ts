@@ -2,14 +2,15 @@ import type { JsonObject, JsonValue } from '../utils/json/Json';
 import { jsonObject } from '../utils/json/JsonObjectBuilder';
 import { RecordReader } from '../utils/json/RecordReader';
 import type { Fields } from './Fields';
+import type { Int64 } from '@/utils/Int64';
 
 /** A chat member; the phone is a JSON number. */
 export class ChatUser {
   fname?: string;
   fullname?: string;
   lname?: string;
-  phone?: number;
-  id?: number;
+  phone?: Int64;
+  id?: Int64;
   email?: string;
 
   constructor(fields: Fields<ChatUser> = {}) {

@@ -2,11 +2,12 @@ import type { JsonObject, JsonValue } from '../utils/json/Json';
 import { jsonObject } from '../utils/json/JsonObjectBuilder';
 import { RecordReader } from '../utils/json/RecordReader';
 import type { Fields } from './Fields';
+import type { Int64 } from '@/utils/Int64';
 
 /** One company found by the sign-up's company search. */
 export class CompanyData {
   name?: string;
-  id?: number;
+  id?: Int64;
 
   constructor(fields: Fields<CompanyData> = {}) {
     Object.assign(this, fields);

@@ -2,21 +2,22 @@ import type { JsonObject, JsonValue } from '../utils/json/Json';
 import { jsonObject } from '../utils/json/JsonObjectBuilder';
 import { RecordReader } from '../utils/json/RecordReader';
 import type { Fields } from './Fields';
+import type { Int64 } from '@/utils/Int64';
 
 /** The signed-in user's company; `type` 2 marks a vendor company. */
 export class CompanyDetails {
-  countryId?: number;
-  updatedBy?: number;
+  countryId?: Int64;
+  updatedBy?: Int64;
   currencyCode?: string;
-  status?: number;
+  status?: Int64;
   updatedAt?: string;
-  phone?: number;
+  phone?: Int64;
   createdAt?: string;
-  createdBy?: number;
-  id?: number;
+  createdBy?: Int64;
+  id?: Int64;
   name?: string;
   legalName?: string;
-  type?: number;
+  type?: Int64;
 
   constructor(fields: Fields<CompanyDetails> = {}) {
     Object.assign(this, fields);

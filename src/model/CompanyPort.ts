@@ -2,11 +2,12 @@ import type { JsonObject, JsonValue } from '../utils/json/Json';
 import { jsonObject } from '../utils/json/JsonObjectBuilder';
 import { RecordReader } from '../utils/json/RecordReader';
 import type { Fields } from './Fields';
+import type { Int64 } from '@/utils/Int64';
 
 /** One port of the vendor's company; the RFQ filter shows it as a port option named `port` with the id `portId`. */
 export class CompanyPort {
-  companyId?: number;
-  portId?: number;
+  companyId?: Int64;
+  portId?: Int64;
   port?: string;
 
   constructor(fields: Fields<CompanyPort> = {}) {

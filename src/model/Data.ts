@@ -3,15 +3,16 @@ import { jsonObject } from '../utils/json/JsonObjectBuilder';
 import { RecordReader } from '../utils/json/RecordReader';
 import type { Fields } from './Fields';
 import { SubCategories } from './SubCategories';
+import type { Int64 } from '@/utils/Int64';
 
 /** One category with its sub-categories; also the record of the local "category" store. */
 export class Data {
-  id?: number;
+  id?: Int64;
   categoryImage?: string;
   name?: string;
   subCategories?: SubCategories[];
   image?: string;
-  productCount?: number;
+  productCount?: Int64;
 
   constructor(fields: Fields<Data> = {}) {
     Object.assign(this, fields);

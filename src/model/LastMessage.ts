@@ -4,6 +4,7 @@ import { RecordReader } from '../utils/json/RecordReader';
 import { ChatFile } from './ChatFile';
 import { ChatUser } from './ChatUser';
 import type { Fields } from './Fields';
+import type { Int64 } from '@/utils/Int64';
 
 /**
  * One chat message (also a chat's latest message and the data of the user's cloud document).
@@ -13,12 +14,12 @@ import type { Fields } from './Fields';
 export class LastMessage {
   createdAt?: string;
   /** The sender. */
-  userId?: number;
-  fileId?: number;
+  userId?: Int64;
+  fileId?: Int64;
   message?: string;
-  chatId?: number;
+  chatId?: Int64;
   user?: ChatUser;
-  id?: number;
+  id?: Int64;
   file?: ChatFile;
   isReceived = false;
 

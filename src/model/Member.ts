@@ -2,13 +2,14 @@ import type { JsonObject, JsonValue } from '../utils/json/Json';
 import { jsonObject } from '../utils/json/JsonObjectBuilder';
 import { RecordReader } from '../utils/json/RecordReader';
 import type { Fields } from './Fields';
+import type { Int64 } from '@/utils/Int64';
 
 /** The signed-in user's membership; for a captain `referenceId` is the ship id. */
 export class Member {
-  id?: number;
-  status?: number;
-  type?: number;
-  referenceId?: number;
+  id?: Int64;
+  status?: Int64;
+  type?: Int64;
+  referenceId?: Int64;
 
   constructor(fields: Fields<Member> = {}) {
     Object.assign(this, fields);

@@ -3,13 +3,14 @@ import { jsonObject } from '../utils/json/JsonObjectBuilder';
 import { RecordReader } from '../utils/json/RecordReader';
 import type { Fields } from './Fields';
 import { MemberDetails } from './MemberDetails';
+import type { Int64 } from '@/utils/Int64';
 
 /** One member of the user's company. */
 export class MemberData {
   userDetails?: MemberDetails;
-  companyId?: number;
-  userId?: number;
-  roleId?: number;
+  companyId?: Int64;
+  userId?: Int64;
+  roleId?: Int64;
 
   constructor(fields: Fields<MemberData> = {}) {
     Object.assign(this, fields);

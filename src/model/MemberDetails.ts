@@ -2,13 +2,14 @@ import type { JsonObject, JsonValue } from '../utils/json/Json';
 import { jsonObject } from '../utils/json/JsonObjectBuilder';
 import { RecordReader } from '../utils/json/RecordReader';
 import type { Fields } from './Fields';
+import type { Int64 } from '@/utils/Int64';
 
 /** A company member's user account. */
 export class MemberDetails {
-  id?: number;
+  id?: Int64;
   verified?: boolean;
   lname?: string;
-  status?: number;
+  status?: Int64;
   email?: string;
   username?: string;
   fname?: string;

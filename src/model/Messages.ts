@@ -3,16 +3,17 @@ import { jsonObject } from '../utils/json/JsonObjectBuilder';
 import { RecordReader } from '../utils/json/RecordReader';
 import type { Fields } from './Fields';
 import { LastMessage } from './LastMessage';
+import type { Int64 } from '@/utils/Int64';
 
 /** One page of a chat's messages (its own page keys, not the common paged list). */
 export class Messages {
   items?: LastMessage[];
-  total?: number;
+  total?: Int64;
   hasNext?: boolean;
   hasPrev?: boolean;
-  pages?: number;
-  perPage?: number;
-  page?: number;
+  pages?: Int64;
+  perPage?: Int64;
+  page?: Int64;
 
   constructor(fields: Fields<Messages> = {}) {
     Object.assign(this, fields);

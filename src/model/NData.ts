@@ -3,13 +3,14 @@ import { jsonObject } from '../utils/json/JsonObjectBuilder';
 import { RecordReader } from '../utils/json/RecordReader';
 import type { Fields } from './Fields';
 import { NotificationResult } from './NotificationResult';
+import type { Int64 } from '@/utils/Int64';
 
 /** One page of notifications; `unreadCount` is 0 when the reply has none. */
 export class NData {
-  limit?: number;
-  totalPages?: number;
+  limit?: Int64;
+  totalPages?: Int64;
   results?: NotificationResult[];
-  unreadCount = 0;
+  unreadCount: Int64 = 0;
 
   constructor(fields: Fields<NData> = {}) {
     Object.assign(this, fields);

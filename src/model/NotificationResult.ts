@@ -3,12 +3,13 @@ import { jsonObject } from '../utils/json/JsonObjectBuilder';
 import { RecordReader } from '../utils/json/RecordReader';
 import type { Fields } from './Fields';
 import { VendorNotification } from './VendorNotification';
+import type { Int64 } from '@/utils/Int64';
 
 /** One entry of the user's notification list; "notification" must be present, `readStatus` 0 means unread. */
 export class NotificationResult {
   notification?: VendorNotification;
-  readStatus?: number;
-  id?: number;
+  readStatus?: Int64;
+  id?: Int64;
 
   constructor(fields: Fields<NotificationResult> = {}) {
     Object.assign(this, fields);

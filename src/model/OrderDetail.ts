@@ -3,6 +3,7 @@ import { jsonObject } from '../utils/json/JsonObjectBuilder';
 import { RecordReader } from '../utils/json/RecordReader';
 import type { Fields } from './Fields';
 import { Product } from './Product';
+import type { Int64 } from '@/utils/Int64';
 
 /** One line of an order; `isSelected` is its tick in the manager's list of unpriced lines (never in JSON). */
 export class OrderDetail {
@@ -11,12 +12,12 @@ export class OrderDetail {
   createdAt?: string;
   product?: Product;
   remark?: JsonValue;
-  id?: number;
+  id?: Int64;
   updatedAt?: string;
-  createdBy?: number;
-  updatedBy?: number;
+  createdBy?: Int64;
+  updatedBy?: Int64;
   /** The id of the order. */
-  order?: number;
+  order?: Int64;
   quantity?: number;
   isDeleted?: boolean;
   isSelected = false;

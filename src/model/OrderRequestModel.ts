@@ -2,6 +2,7 @@ import type { JsonObject } from '../utils/json/Json';
 import { jsonObject } from '../utils/json/JsonObjectBuilder';
 import { CategoryRequest } from './CategoryRequest';
 import type { Fields } from './Fields';
+import type { Int64 } from '@/utils/Int64';
 
 /** The body of the order and requisition placement, filled by the delivery form; ids go out as texts. */
 export class OrderRequestModel {
@@ -22,7 +23,7 @@ export class OrderRequestModel {
   /** "Normal" or "Urgent". */
   priorityType?: string;
   /** The category id of every group sent, in group order. */
-  categoryId?: number[];
+  categoryId?: Int64[];
   /** One entry per group, in the same order. */
   category?: CategoryRequest[];
 

@@ -2,10 +2,11 @@ import type { JsonObject, JsonValue } from '../utils/json/Json';
 import { jsonObject } from '../utils/json/JsonObjectBuilder';
 import { RecordReader } from '../utils/json/RecordReader';
 import type { Fields } from './Fields';
+import type { Int64 } from '@/utils/Int64';
 
 /** A status option of the order filter: the status code and its label; `isSelected` starts false. */
 export class OrderStatus {
-  status?: number;
+  status?: Int64;
   name?: string;
   isSelected = false;
 

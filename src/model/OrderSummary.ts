@@ -2,28 +2,29 @@ import { JsonReal, type JsonObject, type JsonValue } from '../utils/json/Json';
 import { jsonObject } from '../utils/json/JsonObjectBuilder';
 import { RecordReader } from '../utils/json/RecordReader';
 import type { Fields } from './Fields';
+import type { Int64 } from '@/utils/Int64';
 
 /** A decimal number as text; NaN and Infinity are not amounts. */
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
 /** The dashboard counts; "deliverd" and "partial_deliverd" are spelled so on the wire. */
 export class OrderSummary {
-  req?: number;
-  rejectedReqManager?: number;
-  rejectedReqPo?: number;
-  waiting?: number;
-  approved?: number;
-  outForDelivery?: number;
-  deliverd?: number;
-  partialDeliverd?: number;
-  canceled?: number;
-  rfq?: number;
-  urgentReq?: number;
-  prodRequest?: number;
+  req?: Int64;
+  rejectedReqManager?: Int64;
+  rejectedReqPo?: Int64;
+  waiting?: Int64;
+  approved?: Int64;
+  outForDelivery?: Int64;
+  deliverd?: Int64;
+  partialDeliverd?: Int64;
+  canceled?: Int64;
+  rfq?: Int64;
+  urgentReq?: Int64;
+  prodRequest?: Int64;
   /** The vendor's average rating; the service sends it as a number of either kind or as a numeric text. */
   avgRating?: number;
   /** The vendor's delivery strength in percent. */
-  deliveryStrength?: number;
+  deliveryStrength?: Int64;
   /** The currency code of the amounts. */
   currency?: string;
 

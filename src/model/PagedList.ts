@@ -1,12 +1,13 @@
 import type { JsonObject, JsonValue } from '../utils/json/Json';
 import { jsonObject, type ToJson } from '../utils/json/JsonObjectBuilder';
 import { RecordReader } from '../utils/json/RecordReader';
+import type { Int64 } from '@/utils/Int64';
 
 /** The fields of a page of a longer list, shared by the page records of the replies. */
 export interface PagedList<T> {
-  limit?: number;
-  total?: number;
-  totalPages?: number;
+  limit?: Int64;
+  total?: Int64;
+  totalPages?: Int64;
   previous?: string;
   next?: string;
   results?: T[];

@@ -3,11 +3,12 @@ import { jsonObject } from '../utils/json/JsonObjectBuilder';
 import { RecordReader } from '../utils/json/RecordReader';
 import { Country } from './Country';
 import type { Fields } from './Fields';
+import type { Int64 } from '@/utils/Int64';
 
 /** The port of a service-side cart line. */
 export class Port {
-  id?: number;
-  countryId?: number;
+  id?: Int64;
+  countryId?: Int64;
   country?: Country;
   name?: string;
 

@@ -1,6 +1,7 @@
 import type { JsonObject, JsonValue } from '../utils/json/Json';
 import { jsonObject } from '../utils/json/JsonObjectBuilder';
 import { RecordReader } from '../utils/json/RecordReader';
+import type { Int64 } from '@/utils/Int64';
 
 /** A port option of the filter lists. `isSelected` is its tick in a filter list; it is never in JSON and starts false. */
 export class PortOption {
@@ -8,7 +9,7 @@ export class PortOption {
 
   constructor(
     public name?: string,
-    public id?: number,
+    public id?: Int64,
   ) {}
 
   static fromJson(json: JsonValue): PortOption {

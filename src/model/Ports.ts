@@ -2,10 +2,11 @@ import type { JsonObject, JsonValue } from '../utils/json/Json';
 import { jsonObject } from '../utils/json/JsonObjectBuilder';
 import { RecordReader } from '../utils/json/RecordReader';
 import type { Fields } from './Fields';
+import type { Int64 } from '@/utils/Int64';
 
 /** One port of a country; also the chosen port kept in the preference "portData". */
 export class Ports {
-  id?: number;
+  id?: Int64;
   name?: string;
 
   constructor(fields: Fields<Ports> = {}) {

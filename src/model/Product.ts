@@ -4,29 +4,30 @@ import { RecordReader } from '../utils/json/RecordReader';
 import type { Fields } from './Fields';
 import { Images } from './Images';
 import { OrderLineUnit } from './OrderLineUnit';
+import type { Int64 } from '@/utils/Int64';
 
 /** The product of an order line (not the catalog `ProductItem`); "prices" must be present. */
 export class Product {
   createdAt?: string;
   issaCode?: JsonValue;
-  isPublish?: number;
+  isPublish?: Int64;
   impaCode?: string;
   remoteIp?: string;
-  id?: number;
+  id?: Int64;
   productCode?: string;
   hsn?: JsonValue;
-  updatedBy?: number;
+  updatedBy?: Int64;
   slug?: JsonValue;
-  prices?: number[];
+  prices?: Int64[];
   unit?: OrderLineUnit;
   name?: string;
   images?: Images[];
   packType?: JsonValue;
   description?: string;
-  status?: number;
+  status?: Int64;
   tax?: JsonValue;
   isDeleted?: boolean;
-  variantProductId?: number;
+  variantProductId?: Int64;
   isRequested?: boolean;
 
   constructor(fields: Fields<Product> = {}) {

@@ -7,6 +7,7 @@ import { Images } from './Images';
 import { SubCategory } from './SubCategory';
 import { Unit } from './Unit';
 import { Vendor } from './Vendor';
+import type { Int64 } from '@/utils/Int64';
 
 /**
  * One catalog product, also the record of the local "product" store and the product of a
@@ -14,11 +15,11 @@ import { Vendor } from './Vendor';
  * without it. `selectedVariant` is the variant picked on a product card; no JSON fills it.
  */
 export class ProductItem {
-  status?: number;
-  id?: number;
-  createdBy?: number;
+  status?: Int64;
+  id?: Int64;
+  createdBy?: Int64;
   addedToCatalog?: boolean;
-  updatedBy?: number;
+  updatedBy?: Int64;
   /** True once a price request was sent for the product. */
   rfqSubmitted?: boolean;
   category?: Category;
@@ -28,14 +29,14 @@ export class ProductItem {
   /** A price written as text. */
   price?: string;
   productCode?: string;
-  isPublish?: number;
+  isPublish?: Int64;
   /** HTML. */
   description?: string;
   textSearchable?: string;
   unit?: Unit;
   name?: string;
   isRequested?: boolean;
-  variantProductId?: number;
+  variantProductId?: Int64;
   isDeleted?: boolean;
   source?: string;
   slug?: string;

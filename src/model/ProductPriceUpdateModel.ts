@@ -1,12 +1,13 @@
 import type { JsonObject } from '../utils/json/Json';
 import { jsonObject } from '../utils/json/JsonObjectBuilder';
 import type { Fields } from './Fields';
+import type { Int64 } from '@/utils/Int64';
 
 /** One row of the vendor's price submission; price and tax go out as typed. */
 export class ProductPriceUpdateModel {
-  productId?: number;
-  vendorId?: number;
-  portId?: number;
+  productId?: Int64;
+  vendorId?: Int64;
+  portId?: Int64;
   price?: string;
   /** The tax rate in percent. */
   tax?: string;

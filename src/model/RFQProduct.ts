@@ -4,6 +4,7 @@ import { RecordReader } from '../utils/json/RecordReader';
 import { Category } from './Category';
 import type { Fields } from './Fields';
 import { SubCategory } from './SubCategory';
+import type { Int64 } from '@/utils/Int64';
 
 /** The product an RFQ asks about; its unit is an id-and-name pair. */
 export class RFQProduct {
@@ -13,7 +14,7 @@ export class RFQProduct {
   unit?: Category;
   productCode?: string;
   subCategory?: SubCategory;
-  id?: number;
+  id?: Int64;
 
   constructor(fields: Fields<RFQProduct> = {}) {
     Object.assign(this, fields);

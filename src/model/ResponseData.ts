@@ -3,13 +3,14 @@ import { jsonObject } from '../utils/json/JsonObjectBuilder';
 import { RecordReader } from '../utils/json/RecordReader';
 import type { Fields } from './Fields';
 import { Ports } from './Ports';
+import type { Int64 } from '@/utils/Int64';
 
 /** One country with its currency and ports; also the chosen country kept in "countryData". */
 export class ResponseData {
   currencyCode?: string;
   ports?: Ports[];
   name?: string;
-  id?: number;
+  id?: Int64;
 
   constructor(fields: Fields<ResponseData> = {}) {
     Object.assign(this, fields);

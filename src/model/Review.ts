@@ -2,6 +2,7 @@ import type { JsonObject, JsonValue } from '../utils/json/Json';
 import { jsonObject } from '../utils/json/JsonObjectBuilder';
 import { RecordReader } from '../utils/json/RecordReader';
 import type { Fields } from './Fields';
+import type { Int64 } from '@/utils/Int64';
 
 /** The review of a delivered order's vendor; the ratings are real numbers. */
 export class Review {
@@ -11,8 +12,8 @@ export class Review {
   /** The packaging rating. */
   pkgOfProduct?: number;
   productQuality?: number;
-  vendorId?: number;
-  orderId?: number;
+  vendorId?: Int64;
+  orderId?: Int64;
   /** "mobile" for reviews sent by this app. */
   orderFrom?: string;
   /** The free comment. */

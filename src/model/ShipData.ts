@@ -3,12 +3,13 @@ import { jsonObject } from '../utils/json/JsonObjectBuilder';
 import { RecordReader } from '../utils/json/RecordReader';
 import { Company } from './Company';
 import type { Fields } from './Fields';
+import type { Int64 } from '@/utils/Int64';
 
 /** One ship found by the sign-up's ship search. */
 export class ShipData {
   name?: string;
   company?: Company;
-  id?: number;
+  id?: Int64;
   captain?: string;
 
   constructor(fields: Fields<ShipData> = {}) {

@@ -2,10 +2,11 @@ import type { JsonObject, JsonValue } from '../utils/json/Json';
 import { jsonObject } from '../utils/json/JsonObjectBuilder';
 import { RecordReader } from '../utils/json/RecordReader';
 import type { Fields } from './Fields';
+import type { Int64 } from '@/utils/Int64';
 
 /** A ship of the company's ship list. */
 export class ShipResult {
-  id?: number;
+  id?: Int64;
   name?: string;
 
   constructor(fields: Fields<ShipResult> = {}) {

@@ -2,11 +2,12 @@ import type { JsonObject, JsonValue } from '../utils/json/Json';
 import { jsonObject } from '../utils/json/JsonObjectBuilder';
 import { RecordReader } from '../utils/json/RecordReader';
 import type { Fields } from './Fields';
+import type { Int64 } from '@/utils/Int64';
 
 /** One sub-category of the category tree; "category_ids" must be present. */
 export class SubCategories {
-  categoryIds?: number[];
-  id?: number;
+  categoryIds?: Int64[];
+  id?: Int64;
   name?: string;
 
   constructor(fields: Fields<SubCategories> = {}) {

@@ -2,12 +2,13 @@ import type { JsonObject, JsonValue } from '../utils/json/Json';
 import { jsonObject } from '../utils/json/JsonObjectBuilder';
 import { RecordReader } from '../utils/json/RecordReader';
 import type { Fields } from './Fields';
+import type { Int64 } from '@/utils/Int64';
 
 /** A product's sub-category; `isSelected` is its tick in the vendor's RFQ filter (never in JSON). */
 export class SubCategory {
   name?: string;
-  id?: number;
-  categoryIds?: number[];
+  id?: Int64;
+  categoryIds?: Int64[];
   isSelected = false;
 
   constructor(fields: Fields<SubCategory> = {}) {

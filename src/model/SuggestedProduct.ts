@@ -2,14 +2,15 @@ import type { JsonObject, JsonValue } from '../utils/json/Json';
 import { jsonObject } from '../utils/json/JsonObjectBuilder';
 import { RecordReader } from '../utils/json/RecordReader';
 import type { Fields } from './Fields';
+import type { Int64 } from '@/utils/Int64';
 
 /** The product summary of a search hit. */
 export class SuggestedProduct {
   name?: string;
   title?: string;
   productCode?: string;
-  subCategoryId?: number;
-  categoryId?: number;
+  subCategoryId?: Int64;
+  categoryId?: Int64;
   isRequested?: boolean;
 
   constructor(fields: Fields<SuggestedProduct> = {}) {

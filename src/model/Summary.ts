@@ -2,11 +2,12 @@ import type { JsonObject, JsonValue } from '../utils/json/Json';
 import { jsonObject } from '../utils/json/JsonObjectBuilder';
 import { RecordReader } from '../utils/json/RecordReader';
 import type { Fields } from './Fields';
+import type { Int64 } from '@/utils/Int64';
 
 /** The cart counters: lines of the other-categories cart (`reqCount`) and of the provisions cart (`provCount`). */
 export class Summary {
-  reqCount?: number;
-  provCount?: number;
+  reqCount?: Int64;
+  provCount?: Int64;
 
   constructor(fields: Fields<Summary> = {}) {
     Object.assign(this, fields);

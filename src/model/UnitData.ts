@@ -1,13 +1,14 @@
 import type { JsonObject, JsonValue } from '../utils/json/Json';
 import type { Fields } from './Fields';
 import { readPagedList, writePagedList, type PagedList } from './PagedList';
+import type { Int64 } from '@/utils/Int64';
 import { UnitEntry } from './UnitEntry';
 
 /** One page of the unit list. */
 export class UnitData implements PagedList<UnitEntry> {
-  limit?: number;
-  total?: number;
-  totalPages?: number;
+  limit?: Int64;
+  total?: Int64;
+  totalPages?: Int64;
   previous?: string;
   next?: string;
   results?: UnitEntry[];

@@ -2,15 +2,16 @@ import type { JsonObject, JsonValue } from '../utils/json/Json';
 import { jsonObject } from '../utils/json/JsonObjectBuilder';
 import { RecordReader } from '../utils/json/RecordReader';
 import type { Fields } from './Fields';
+import type { Int64 } from '@/utils/Int64';
 
 /** One unit of the unit list (not the product's `Unit`). */
 export class UnitEntry {
   createdAt?: string;
-  status?: number;
-  updatedBy?: number;
-  createdBy?: number;
+  status?: Int64;
+  updatedBy?: Int64;
+  createdBy?: Int64;
   updatedAt?: string;
-  id?: number;
+  id?: Int64;
   name?: string;
   displayName?: string;
 

@@ -2,6 +2,7 @@ import type { JsonObject, JsonValue } from '../utils/json/Json';
 import { jsonObject } from '../utils/json/JsonObjectBuilder';
 import { RecordReader } from '../utils/json/RecordReader';
 import type { Fields } from './Fields';
+import type { Int64 } from '@/utils/Int64';
 
 /**
  * The signed-in user's account. `password` and `resetToken` are read and kept in memory only:
@@ -10,17 +11,17 @@ import type { Fields } from './Fields';
 export class User {
   slug?: string;
   lname?: string;
-  id?: number;
+  id?: Int64;
   verified?: boolean;
   resetToken?: string;
   username?: string;
-  status?: number;
+  status?: Int64;
   source?: string;
   email?: string;
   updatedAt?: string;
   fname?: string;
   password?: string;
-  phone?: number;
+  phone?: Int64;
   createdAt?: string;
 
   constructor(fields: Fields<User> = {}) {

@@ -4,6 +4,7 @@ import { RecordReader } from '../utils/json/RecordReader';
 import { CompanyDetails } from './CompanyDetails';
 import type { Fields } from './Fields';
 import { User } from './User';
+import type { Int64 } from '@/utils/Int64';
 
 /**
  * The signed-in user's rights, links and company.
@@ -13,23 +14,23 @@ import { User } from './User';
  * a read leaves it empty, so the stored form carries "category_id": null.
  */
 export class UserDetails {
-  companyId?: number;
-  canAddShip?: number;
-  shipId?: number[];
-  categoryIds?: number[];
-  canViewBondProduct?: number;
-  canAddUser?: number;
+  companyId?: Int64;
+  canAddShip?: Int64;
+  shipId?: Int64[];
+  categoryIds?: Int64[];
+  canViewBondProduct?: Int64;
+  canAddUser?: Int64;
   canViewProductPrice?: boolean;
   user?: User;
-  userId?: number;
+  userId?: Int64;
   companyDetails?: CompanyDetails;
-  autherisedAmount?: number;
-  categoryId?: number;
-  roleId?: number;
+  autherisedAmount?: Int64;
+  categoryId?: Int64;
+  roleId?: Int64;
   canPlaceReq?: boolean;
   canPlaceOrder?: boolean;
-  canBuyBondProductCod?: number;
-  designationId?: number;
+  canBuyBondProductCod?: Int64;
+  designationId?: Int64;
 
   constructor(fields: Fields<UserDetails> = {}) {
     Object.assign(this, fields);

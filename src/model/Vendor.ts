@@ -2,10 +2,11 @@ import type { JsonObject, JsonValue } from '../utils/json/Json';
 import { jsonObject } from '../utils/json/JsonObjectBuilder';
 import { RecordReader } from '../utils/json/RecordReader';
 import type { Fields } from './Fields';
+import type { Int64 } from '@/utils/Int64';
 
 /** One vendor's offer on a product; the price is a real number (12 without a fraction fails). */
 export class Vendor {
-  id?: number;
+  id?: Int64;
   price?: number;
   isRecent?: boolean;
 

@@ -3,6 +3,7 @@ import { jsonObject } from '../utils/json/JsonObjectBuilder';
 import { JsonKindError, kindOf } from '../utils/json/JsonRead';
 import { RecordReader } from '../utils/json/RecordReader';
 import type { Fields } from './Fields';
+import type { Int64 } from '@/utils/Int64';
 
 /**
  * One vendor's quote on a requisition. `price` holds one map per priced line, from the product id
@@ -10,14 +11,14 @@ import type { Fields } from './Fields';
  * service's key order. The three flags belong to the vendor comparison and are never in JSON.
  */
 export class VendorDetail {
-  id?: number;
+  id?: Int64;
   name?: string;
   price?: Map<string, string>[];
   rating?: JsonValue;
   transportFee?: string;
   /** The vendor's discount in percent. */
   offer?: number;
-  offerId?: number;
+  offerId?: Int64;
   launchCharge?: string;
   /** The vendor chosen for the order. */
   isSelected = false;

@@ -4,19 +4,20 @@ import { RecordReader } from '../utils/json/RecordReader';
 import { readRequiredDateTime } from './DateFields';
 import type { DateTime } from './DateTime';
 import type { Fields } from './Fields';
+import type { Int64 } from '@/utils/Int64';
 
 /** A notification; `createdAt` is held in local time, `contentType` and `contentId` name what it concerns. */
 export class VendorNotification {
   title?: string;
   contentType?: string;
   createdAt?: DateTime;
-  contentId?: number;
-  updatedBy?: number;
+  contentId?: Int64;
+  updatedBy?: Int64;
   isDeleted?: boolean;
   updatedAt?: string;
-  status?: number;
-  createdBy?: number;
-  id?: number;
+  status?: Int64;
+  createdBy?: Int64;
+  id?: Int64;
   message?: string;
 
   constructor(fields: Fields<VendorNotification> = {}) {

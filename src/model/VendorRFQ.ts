@@ -4,20 +4,21 @@ import { RecordReader } from '../utils/json/RecordReader';
 import type { Fields } from './Fields';
 import { RFQProduct } from './RFQProduct';
 import { RFQVendor } from './RFQVendor';
+import type { Int64 } from '@/utils/Int64';
 
 /** One request for quotation for one product at one port; "products" is one object, not a list. */
 export class VendorRFQ {
-  vendorId?: number;
+  vendorId?: Int64;
   vendor?: RFQVendor;
-  status?: number;
-  createdBy?: number;
+  status?: Int64;
+  createdBy?: Int64;
   createdAt?: string;
   remark?: string;
-  rfqStatus?: number;
-  portId?: number;
+  rfqStatus?: Int64;
+  portId?: Int64;
   portName?: string;
   products?: RFQProduct;
-  productId?: number;
+  productId?: Int64;
 
   constructor(fields: Fields<VendorRFQ> = {}) {
     Object.assign(this, fields);

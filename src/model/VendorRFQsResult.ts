@@ -3,12 +3,13 @@ import { jsonObject } from '../utils/json/JsonObjectBuilder';
 import { RecordReader } from '../utils/json/RecordReader';
 import type { Fields } from './Fields';
 import { VendorRFQ } from './VendorRFQ';
+import type { Int64 } from '@/utils/Int64';
 
 /** One page of RFQs (without "previous" and "next"). */
 export class VendorRFQsResult {
-  limit?: number;
-  total?: number;
-  totalPages?: number;
+  limit?: Int64;
+  total?: Int64;
+  totalPages?: Int64;
   results?: VendorRFQ[];
 
   constructor(fields: Fields<VendorRFQsResult> = {}) {

@@ -6,6 +6,7 @@ import { asObject } from './json/JsonRead';
 import { preferenceStores, type PreferenceStores } from './preferences/PreferenceStores';
 import type { PreferenceStore } from './preferences/PreferenceStore';
 import { decodePreference, encodePreference, type PreferenceType, type PreferenceValueOf } from './preferences/PreferenceValue';
+import type { Int64 } from '@/utils/Int64';
 
 /** A write that has started and not finished: reads see its value (`undefined`: a removal). */
 interface PendingWrite {
@@ -84,11 +85,11 @@ export class SharedPreferencesHelper {
     return (await SharedPreferencesHelper._read(SharedPreferencesHelper.resetProducts, 'bool')) ?? true;
   }
 
-  static getShipId(): Promise<number | undefined> {
+  static getShipId(): Promise<Int64 | undefined> {
     return SharedPreferencesHelper._read(SharedPreferencesHelper.shipIdKey, 'int');
   }
 
-  static setShipId(value: number | null | undefined): Promise<boolean> {
+  static setShipId(value: Int64 | null | undefined): Promise<boolean> {
     return SharedPreferencesHelper._writeAwaited(SharedPreferencesHelper.shipIdKey, 'int', value);
   }
 
@@ -100,11 +101,11 @@ export class SharedPreferencesHelper {
     return SharedPreferencesHelper._writeAwaited(SharedPreferencesHelper.lastSyncTime, 'text', value);
   }
 
-  static getLastLoggedInUserId(): Promise<number | undefined> {
+  static getLastLoggedInUserId(): Promise<Int64 | undefined> {
     return SharedPreferencesHelper._read(SharedPreferencesHelper.lastLoggedInUserId, 'int');
   }
 
-  static setLastLoggedInUserId(value: number | null | undefined): Promise<boolean> {
+  static setLastLoggedInUserId(value: Int64 | null | undefined): Promise<boolean> {
     return SharedPreferencesHelper._writeAwaited(SharedPreferencesHelper.lastLoggedInUserId, 'int', value);
   }
 

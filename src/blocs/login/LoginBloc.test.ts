@@ -9,8 +9,10 @@ import { SharedPreferencesHelper as Prefs } from '../../utils/SharedPreferencesH
 import { LoginFailedState, LoginSuccessState } from './events/LoginStates';
 import type { States } from './events/States';
 import { LoginBloc } from './LoginBloc';
+import type { Int64 } from '@/utils/Int64';
 
-type Reply = Record<string, unknown> | Error;
+/** A reply as an object, as JSON text (for integers beyond 2^53), or a failure. */
+type Reply = Record<string, unknown> | string | Error;
 
 /** Answers each login with the next scripted reply and keeps the arguments it was given. */
 class ScriptedLogin extends LoginRepository {
@@ -23,7 +25,8 @@ class ScriptedLogin extends LoginRepository {
   override loginUser(...args: [string, string, string, string, string, string]): Promise<LoginResponse> {
     this.calls.push(args);
     if (this.reply instanceof Error) return Promise.reject(this.reply);
-    return Promise.resolve(LoginResponse.fromJson(decodeJson(JSON.stringify(this.reply))));
+    const text = typeof this.reply === 'string' ? this.reply : JSON.stringify(this.reply);
+    return Promise.resolve(LoginResponse.fromJson(decodeJson(text)));
   }
 }
 
@@ -67,7 +70,7 @@ async function storedPreferences() {
 }
 
 const untouched = { accessToken: undefined, loggedIn: false, shipId: undefined, loginData: false };
-const signedIn = (shipId?: number) => ({ accessToken: 'acc', loggedIn: true, shipId, loginData: true });
+const signedIn = (shipId?: Int64) => ({ accessToken: 'acc', loggedIn: true, shipId, loginData: true });
 
 beforeEach(() => {
   installFakePreferences();
@@ -80,6 +83,14 @@ describe('LoginBloc: the outcome of one login and what it leaves in the preferen
     ['captain with orders only', loginReply(captain(true, false)), 'LoginSuccessState(3)', signedIn(3)],
     ['captain with neither permission', loginReply(captain(false, false)), 'LoginSuccessState(2)', signedIn(3)],
     ['captain: the membership reference is the ship', loginReply(captain(true, true), { member: { reference_id: 7 } }), 'LoginSuccessState(1)', signedIn(7)],
+    [
+      'captain whose phone and ship id go beyond 2^53',
+      JSON.stringify(loginReply(captain(true, true, { user_details: { ...user(true), phone: 'PHONE' } }), { member: { reference_id: 'SHIP' } }))
+        .replace('"PHONE"', '9007199254740993')
+        .replace('"SHIP"', '9007199254740995'),
+      'LoginSuccessState(1)',
+      signedIn(9007199254740995n),
+    ],
     ['vendor whatever its permissions', loginReply({ role_id: 2, company_details: { type: 2 } }), 'LoginSuccessState(15)', signedIn()],
     ['manager', loginReply({ role_id: 2, company_details: { type: 1 } }), 'LoginSuccessState(16)', signedIn()],
     ['verified missing counts as verified', loginReply({ role_id: 2, company_details: { type: 1 }, user_details: user() }), 'LoginSuccessState(16)', signedIn()],

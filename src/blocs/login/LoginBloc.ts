@@ -17,6 +17,7 @@ import { Bloc, type Emit } from '../Bloc';
 import { LoginErrorState, LoginFailedState, LoginInProgressState, LoginSuccessState, LoginUserNotVerifiedState } from './events/LoginStates';
 import type { States } from './events/States';
 import { UserLogin, type UserLoginEvent } from './events/UserLoginEvent';
+import type { Int64 } from '@/utils/Int64';
 
 export const adminRefusedMessage = "Admin can't login currently, please try again later.";
 export const memberRefusedMessage = "Company Members can't login currently, please try again later.";
@@ -37,7 +38,7 @@ function required<T>(value: T | undefined, what: string): T {
 /** What an accepted login keeps: the role code and, for a captain, the ship id. */
 interface Accepted {
   userType: number;
-  shipId?: number;
+  shipId?: Int64;
 }
 
 /** The outcome of the role check: accepted, or the refusal to show. */
@@ -53,7 +54,7 @@ function captainCode(details: UserDetails): number {
 }
 
 /** The ship of a captain: the membership's reference, else the first of the user's ships. */
-function captainShipId(reply: LoginResponse, details: UserDetails): number | undefined {
+function captainShipId(reply: LoginResponse, details: UserDetails): Int64 | undefined {
   const referenceId = reply.data?.member?.referenceId;
   if (referenceId !== undefined) return referenceId;
   return details.shipId?.[0];

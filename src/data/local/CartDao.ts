@@ -9,12 +9,13 @@ import { Filter, SortOrder } from './engine/Finder';
 import { StoreRef } from './engine/StoreRef';
 import type { RecordSnapshot } from './engine/Transaction';
 import { findProductById } from './productStore';
+import type { Int64 } from '@/utils/Int64';
 
 function lines(records: readonly RecordSnapshot[]): CartModel[] {
   return records.map((record) => CartModel.fromJson(record.value));
 }
 
-function sameLine(productId: number | undefined, categoryId: number | undefined): Filter {
+function sameLine(productId: Int64 | undefined, categoryId: Int64 | undefined): Filter {
   return Filter.and([Filter.equals('product_id', productId ?? null), Filter.equals('category_id', categoryId ?? null)]);
 }
 
@@ -26,7 +27,7 @@ export class CartDao {
   }
 
   /** Every line of the category, of any quantity, in ascending product id. */
-  async getAllCartItemsByCategoryId(categoryId: number): Promise<CartModel[]> {
+  async getAllCartItemsByCategoryId(categoryId: Int64): Promise<CartModel[]> {
     const db = await this._db;
     return lines(
       await this._cartStore.find(db, {
@@ -55,7 +56,7 @@ export class CartDao {
     return kept;
   }
 
-  async getCartItemByProductIdAndCategoryId(productId: number, categoryId: number): Promise<CartModel | undefined> {
+  async getCartItemByProductIdAndCategoryId(productId: Int64, categoryId: Int64): Promise<CartModel | undefined> {
     const db = await this._db;
     const record = await this._cartStore.findFirst(db, { filter: sameLine(productId, categoryId) });
     return record ? CartModel.fromJson(record.value) : undefined;
@@ -89,7 +90,7 @@ export class CartDao {
   }
 
   /** Deletes the product's records in every category. */
-  async deleteByInId(productId: number): Promise<number> {
+  async deleteByInId(productId: Int64): Promise<number> {
     const db = await this._db;
     return this._cartStore.delete(db, { filter: Filter.and([Filter.equals('product_id', productId)]) });
   }

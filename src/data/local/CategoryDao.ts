@@ -7,6 +7,7 @@ import { AppDatabase } from './AppDatabase';
 import type { Database } from './engine/Database';
 import { Filter } from './engine/Finder';
 import { StoreRef } from './engine/StoreRef';
+import type { Int64 } from '@/utils/Int64';
 
 export class CategoryDao {
   private readonly _categoryStore = new StoreRef('category');
@@ -16,7 +17,7 @@ export class CategoryDao {
   }
 
   /** The stored category of the id (the oldest when stored twice), or undefined. */
-  async getCategoryById(categoryId: number): Promise<Data | undefined> {
+  async getCategoryById(categoryId: Int64): Promise<Data | undefined> {
     const db = await this._db;
     const record = await this._categoryStore.findFirst(db, { filter: Filter.equals('id', categoryId) });
     return record ? Data.fromJson(record.value) : undefined;

@@ -14,6 +14,7 @@ import type { CartModel } from '../../model/cart_db_model/CartModel';
 import type { Database } from './engine/Database';
 import { Filter } from './engine/Finder';
 import { findProductById, productStore } from './productStore';
+import type { Int64 } from '@/utils/Int64';
 
 /** The provisions category: the only one a captain with role code 3 (orders only) may search. */
 const PROVISIONS_CATEGORY_ID = 61;
@@ -69,7 +70,7 @@ export class ProductDao {
   }
 
   /** The stored product of the id (the oldest when stored twice), or undefined. */
-  async getProductById(productId: number | undefined): Promise<ProductItem | undefined> {
+  async getProductById(productId: Int64 | undefined): Promise<ProductItem | undefined> {
     return findProductById(await this._db, productId);
   }
 
@@ -80,12 +81,12 @@ export class ProductDao {
   }
 
   /** Every cart line of the category (any quantity, ascending product id) with its stored product, if any. */
-  async getCartProductModelByCategoryId(categoryId: number): Promise<ProductProvider[]> {
+  async getCartProductModelByCategoryId(categoryId: Int64): Promise<ProductProvider[]> {
     return this.pairs(await this._cartDao.getAllCartItemsByCategoryId(categoryId));
   }
 
   /** The category's cart lines as one group, or undefined when the category has none. */
-  async getProductGroupByCategoryId(categoryId: number): Promise<CartGroupedModel | undefined> {
+  async getProductGroupByCategoryId(categoryId: Int64): Promise<CartGroupedModel | undefined> {
     return groupByCategory(await this.getCartProductModelByCategoryId(categoryId))[0];
   }
 

@@ -6,11 +6,12 @@ import { ProductItem } from '../../model/ProductItem';
 import { Filter } from './engine/Finder';
 import { StoreRef } from './engine/StoreRef';
 import type { DatabaseClient } from './engine/Transaction';
+import type { Int64 } from '@/utils/Int64';
 
 export const productStore = new StoreRef('product');
 
 /** The stored product of the id (the oldest when stored twice), or undefined. */
-export async function findProductById(client: DatabaseClient, productId: number | undefined): Promise<ProductItem | undefined> {
+export async function findProductById(client: DatabaseClient, productId: Int64 | undefined): Promise<ProductItem | undefined> {
   const record = await productStore.findFirst(client, {
     filter: Filter.and([Filter.equals('id', productId ?? null)]),
   });

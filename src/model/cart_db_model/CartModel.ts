@@ -1,6 +1,7 @@
 import type { JsonObject, JsonValue } from '../../utils/json/Json';
 import { jsonObject } from '../../utils/json/JsonObjectBuilder';
 import { RecordReader } from '../../utils/json/RecordReader';
+import type { Int64 } from '@/utils/Int64';
 
 /**
  * A local cart line: the record of the "cart" store, the in-memory line of the catalog and cart
@@ -9,16 +10,16 @@ import { RecordReader } from '../../utils/json/RecordReader';
  */
 export class CartModel {
   /** Id of the service-side cart line the line was made from; empty for lines made by the catalog cards. */
-  id?: number;
-  productId?: number;
+  id?: Int64;
+  productId?: Int64;
   requisitionName?: string;
   /** 0.0 means that no quantity is chosen. */
   quantity?: number;
   categoryName?: string;
-  categoryId?: number;
-  portId?: number;
+  categoryId?: Int64;
+  portId?: Int64;
   /** Id of the service-side cart line, for lines built from the service cart. */
-  cartId?: number;
+  cartId?: Int64;
   /** The cart lines of the product's variants. */
   variantLines: CartModel[] = [];
 
@@ -32,11 +33,11 @@ export class CartModel {
   }
 
   constructor(
-    categoryId?: number,
+    categoryId?: Int64,
     categoryName?: string,
-    productId?: number,
+    productId?: Int64,
     quantity?: number,
-    named: { cartId?: number; id?: number; portId?: number; requisitionName?: string } = {},
+    named: { cartId?: Int64; id?: Int64; portId?: Int64; requisitionName?: string } = {},
   ) {
     this.categoryId = categoryId;
     this.categoryName = categoryName;

@@ -1,16 +1,17 @@
 import type { JsonObject } from '../../utils/json/Json';
 import { jsonObject } from '../../utils/json/JsonObjectBuilder';
 import type { Fields } from '../Fields';
+import type { Int64 } from '@/utils/Int64';
 
 /** One line of a captain's price request (one element of the JSON array sent); it carries no quantity. */
 export class RFQModelWithoutQuantity {
-  productId?: number;
-  categoryId?: number;
+  productId?: Int64;
+  categoryId?: Int64;
   /** The first vendor offer of the product. */
-  vendorId?: number;
-  shipId?: number;
+  vendorId?: Int64;
+  shipId?: Int64;
   categoryName?: string;
-  portId?: number;
+  portId?: Int64;
 
   constructor(fields: Fields<RFQModelWithoutQuantity> = {}) {
     Object.assign(this, fields);

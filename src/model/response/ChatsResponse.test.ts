@@ -49,6 +49,15 @@ describe('chat records', () => {
     expect(SingleMessageResponse.fromJson(decodeJson('{"status":"success","data":{"id":5}}')).data?.id).toBe(5);
   });
 
+  it('loads a chat list whose member has a phone beyond 2^53, and writes it back exactly', () => {
+    const text = fixture.replace('"phone": 919812345678', '"phone": 9007199254740993');
+    expect(text).not.toBe(fixture);
+    const chats = ChatsResponse.fromJson(decodeJson(text)).data!;
+    expect(chats.map((c) => c.id)).toEqual([40, 41]);
+    expect(chats[0]!.member!.phone).toBe(9007199254740993n);
+    expect(encodeJson(chats[0]!.toJson())).toContain('"lname":"Shah","phone":9007199254740993,"id":77');
+  });
+
   it.each([
     ['a phone given as text', '{"data":[{"member":{"phone":"9198"}}]}', /ChatUser\.phone/],
     ['an unread count given as text', '{"data":[{"unread_count":"2"}]}', /ChatPerson\.unread_count/],

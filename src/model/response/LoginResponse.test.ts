@@ -102,6 +102,49 @@ describe('LoginResponse', () => {
   });
 });
 
+describe('int fields hold any 64-bit integer', () => {
+  const withPhone = (phone: string): string => fixture.replace('"phone": 919876543210', `"phone": ${phone}`);
+
+  it('the fixture carries the phone where the table puts its values', () => {
+    expect(withPhone('1')).not.toBe(fixture);
+  });
+
+  it.each<[string, string, bigint | number]>([
+    ['2^53 - 1', '9007199254740991', 9007199254740991],
+    ['2^53', '9007199254740992', 2n ** 53n],
+    ['2^53 + 1', '9007199254740993', 2n ** 53n + 1n],
+    ['2^63 - 1', '9223372036854775807', 2n ** 63n - 1n],
+    ['-2^63', '-9223372036854775808', -(2n ** 63n)],
+  ])('%s is kept exactly, read and written back', (_what, literal, value) => {
+    const login = LoginResponse.fromJson(decodeJson(withPhone(literal)));
+    const user = login.data!.userDetails!.user!;
+    expect(user.phone).toBe(value);
+    expect(encodeJson(user.toJson())).toContain(`"fname":"Arjun","phone":${literal},"created_at"`);
+    // The stored login data reads back with the same phone.
+    expect(LoginResponse.fromJson(decodeJson(encodeJson(login.toJson()))).data!.userDetails!.user!.phone).toBe(value);
+  });
+
+  it.each([
+    ['2^63', '9223372036854775808'],
+    ['-2^63 - 1', '-9223372036854775809'],
+    ['2^64', '18446744073709551616'],
+  ])('%s is refused: it does not fit 64 signed bits', (_what, literal) => {
+    expect(() => LoginResponse.fromJson(decodeJson(withPhone(literal)))).toThrow(JsonKindError);
+    expect(() => LoginResponse.fromJson(decodeJson(withPhone(literal)))).toThrow(/User\.phone: an integer beyond 64 signed bits$/);
+  });
+
+  it('a login reply with the phone 9007199254740993 decodes fully, and big ids as well', () => {
+    const text = withPhone('9007199254740993').replace('"user_id": 118', '"user_id": 12345678901234567').replace('"ship_id": [31, 45]', '"ship_id": [31, 9007199254740995]');
+    const login = LoginResponse.fromJson(decodeJson(text));
+    const details = login.data!.userDetails!;
+    expect([details.user!.phone, details.userId, details.shipId]).toEqual([9007199254740993n, 12345678901234567n, [31, 9007199254740995n]]);
+    expect([details.roleId, details.user!.verified, login.data!.accessToken]).toEqual([4, true, 'eyJhbGciOiJIUzI1NiJ9.fixture-access.sig']);
+    const written = encodeJson(login.toJson());
+    expect(written).toContain('"ship_id":[31,9007199254740995]');
+    expect(written).toContain('"user_id":12345678901234567,');
+  });
+});
+
 describe('UserModelResponse', () => {
   it('stores a profile as {"user": null}', () => {
     const profile = UserModelResponse.fromJson(decodeJson('{"status":"success","data":{}}'));

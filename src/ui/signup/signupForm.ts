@@ -7,6 +7,7 @@ import type { ResponseData } from '@/model/ResponseData';
 import type { ShipData } from '@/model/ShipData';
 import { SignupRequest } from '@/model/SignupRequest';
 import { check, firstFailure, type FormSpec } from '@/ui/forms/FormState';
+import type { Int64 } from '@/utils/Int64';
 
 /** What the fields hold, as typed. */
 export interface SignupFields {
@@ -124,7 +125,7 @@ export function signupCheck(f: SignupFields, picks: SignupPicks): string | undef
   return firstFailure(signupSpec.checks, { ...f, pickedCompany: picks.company, pickedShip: picks.ship, country: picks.country, currency: picks.currency });
 }
 
-const idText = (id: number | undefined): string | undefined => (id === undefined ? undefined : String(id));
+const idText = (id: Int64 | undefined): string | undefined => (id === undefined ? undefined : String(id));
 
 /** The registration of the checked form. */
 export function buildSignupRequest(f: SignupFields, picks: SignupPicks): SignupRequest {

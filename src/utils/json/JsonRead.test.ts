@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson, type JsonObject, type JsonValue } from './Json';
 import { jsonObject } from './JsonObjectBuilder';
+import type { Int64 } from '@/utils/Int64';
 import {
   asObject,
   JsonKindError,
@@ -28,7 +29,12 @@ describe('kind tests', () => {
     ['int', readInt, '7.0', 'fail'],
     ['int', readInt, '"7"', 'fail'],
     ['int', readInt, 'true', 'fail'],
-    ['int', readInt, '9007199254740993', 'fail'],
+    ['int', readInt, '9007199254740991', 9007199254740991],
+    ['int', readInt, '9007199254740993', 9007199254740993n],
+    ['int', readInt, '9223372036854775807', 2n ** 63n - 1n],
+    ['int', readInt, '-9223372036854775808', -(2n ** 63n)],
+    ['int', readInt, '9223372036854775808', 'fail'],
+    ['int', readInt, '-9223372036854775809', 'fail'],
     ['double', readDouble, '7.0', 7],
     ['double', readDouble, '7e0', 7],
     ['double', readDouble, '7', 'fail'],
@@ -77,7 +83,7 @@ describe('kind tests', () => {
 });
 
 class Leaf {
-  n?: number;
+  n?: Int64;
   static fromJson(json: JsonValue): Leaf {
     const obj = asObject(json, 'Leaf');
     const leaf = new Leaf();

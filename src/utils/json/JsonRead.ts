@@ -3,10 +3,12 @@
  *
  * Every reader takes the object, the key and the record's name. An absent key and JSON null both
  * give `undefined`; a value of another JSON kind throws JsonKindError naming the record and the key.
- * int fields accept only numbers written without fraction or exponent, double fields only numbers
- * written with one (JsonReal), bool fields only true/false, text fields only strings.
+ * int fields accept only numbers written without fraction or exponent that fit 64 signed bits
+ * (beyond 2^53 as exact bigints), double fields only numbers written with one (JsonReal), bool
+ * fields only true/false, text fields only strings.
  */
 import { JsonReal, type JsonObject, type JsonValue } from './Json';
+import { fitsInt64, type Int64 } from '@/utils/Int64';
 
 /** A JSON value of the wrong kind for a record field. `path` lists the enclosing records, outermost first. */
 export class JsonKindError extends Error {
@@ -54,10 +56,11 @@ export function readAny(obj: JsonObject, key: string): JsonValue | undefined {
   return value === null ? undefined : value;
 }
 
-function intValue(value: JsonValue, record: string, key: string): number {
+function intValue(value: JsonValue, record: string, key: string): Int64 {
   if (typeof value === 'number') return value;
   if (typeof value === 'bigint') {
-    throw new JsonKindError(record, key, 'integer beyond the exactly representable range (2^53)');
+    if (fitsInt64(value)) return value;
+    throw new JsonKindError(record, key, 'an integer beyond 64 signed bits');
   }
   throw wrongKind(record, key, 'an integer', value);
 }
@@ -67,7 +70,7 @@ function realValue(value: JsonValue, record: string, key: string): number {
   throw wrongKind(record, key, 'a real number', value);
 }
 
-export function readInt(obj: JsonObject, key: string, record: string): number | undefined {
+export function readInt(obj: JsonObject, key: string, record: string): Int64 | undefined {
   const value = readAny(obj, key);
   return value === undefined ? undefined : intValue(value, record, key);
 }
@@ -151,7 +154,7 @@ export function readList<T>(
 }
 
 /** A list of ints, read only when non-null; every element must be an int. */
-export function readIntList(obj: JsonObject, key: string, record: string): number[] | undefined {
+export function readIntList(obj: JsonObject, key: string, record: string): Int64[] | undefined {
   const list = readArray(obj, key, record);
   return list?.map((element, i) => intValue(element, record, `${key}[${i}]`));
 }

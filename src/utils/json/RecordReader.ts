@@ -6,6 +6,7 @@
  *   return new CartData({ id: r.int('id'), quantity: r.double('quantity'), product: r.object('product', ProductItem.fromJson) });
  */
 import type { JsonObject, JsonValue } from './Json';
+import type { Int64 } from '@/utils/Int64';
 import {
   asObject,
   JsonKindError,
@@ -46,7 +47,7 @@ export class RecordReader {
     return readAny(this.obj, key);
   }
 
-  int(key: string): number | undefined {
+  int(key: string): Int64 | undefined {
     return readInt(this.obj, key, this.record);
   }
 
@@ -86,11 +87,11 @@ export class RecordReader {
     return required(this.list(key, fromJson), this.obj, key, this.record, 'a list');
   }
 
-  intList(key: string): number[] | undefined {
+  intList(key: string): Int64[] | undefined {
     return readIntList(this.obj, key, this.record);
   }
 
-  requiredIntList(key: string): number[] {
+  requiredIntList(key: string): Int64[] {
     return required(this.intList(key), this.obj, key, this.record, 'a list of integers');
   }
 

@@ -4,7 +4,7 @@
  * Every stored text starts with a letter naming its type and a colon, then the value:
  *
  *   "b:true" / "b:false"      a flag
- *   "i:42"                    an integer (decimal, safe integer range)
+ *   "i:42"                    an integer (decimal, 64 signed bits; beyond 2^53 read back as a bigint)
  *   "s:any text"              a text, as it is (JSON texts such as "loginData" included)
  *   "l:[\"12\",\"15\"]"       a list of texts, as a JSON array of strings ("l:[]" is the empty list)
  *
@@ -12,12 +12,14 @@
  * fails the read with a `PreferenceTypeError` (so a text under "shipId" is an error, not a number,
  * and an empty list reads back as an empty list, not as none).
  */
+import { fitsInt64, int64, type Int64 } from '@/utils/Int64';
+
 export type PreferenceType = 'bool' | 'int' | 'text' | 'textList';
 
 export type PreferenceValueOf<T extends PreferenceType> = T extends 'bool'
   ? boolean
   : T extends 'int'
-    ? number
+    ? Int64
     : T extends 'text'
       ? string
       : string[];
@@ -49,8 +51,10 @@ export function encodePreference<T extends PreferenceType>(type: T, value: Prefe
     case 'bool':
       return prefixes.bool + String(value as boolean);
     case 'int': {
-      const n = value as number;
-      if (!Number.isSafeInteger(n)) throw new RangeError('An integer preference must be a safe integer');
+      const n = value as Int64;
+      if (typeof n === 'number' ? !Number.isSafeInteger(n) : !fitsInt64(n)) {
+        throw new RangeError('An integer preference must fit 64 signed bits');
+      }
       return prefixes.int + String(n);
     }
     case 'text':
@@ -72,9 +76,9 @@ export function decodePreference<T extends PreferenceType>(key: string, type: T,
       throw new PreferenceTypeError(key, type, undefined);
     case 'int': {
       if (!/^-?(0|[1-9][0-9]*)$/.test(body)) throw new PreferenceTypeError(key, type, undefined);
-      const n = Number(body);
-      if (!Number.isSafeInteger(n)) throw new PreferenceTypeError(key, type, undefined);
-      return n as PreferenceValueOf<T>;
+      const n = BigInt(body);
+      if (!fitsInt64(n)) throw new PreferenceTypeError(key, type, undefined);
+      return int64(n) as PreferenceValueOf<T>;
     }
     case 'text':
       return body as PreferenceValueOf<T>;

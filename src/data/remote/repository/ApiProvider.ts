@@ -13,6 +13,7 @@ import { HasFilterData } from '@/blocs/login/events/BusEvents';
 import { ReorderDone, ReorderError, ReorderLoading } from '@/blocs/login/events/ReorderStates';
 import { apiBaseUrl } from '@/utils/config';
 import { encodeJsonAscii, JsonReal, type JsonValue } from '@/utils/json/Json';
+import type { Int64 } from '@/utils/Int64';
 import { readString } from '@/utils/json/JsonRead';
 import { RxBus } from '@/utils/RxBus';
 import { compressImage, productPhotoSettings, type ImageCompressor } from '@/utils/imageCompression/ImageCompression';
@@ -219,7 +220,7 @@ export class ApiProvider {
     return this.record(CompanyResponse.fromJson, 'GET', address`v1/company/search/${text}`, noHeaders);
   }
 
-  async searchShip(text: string, companyId?: number | null): Promise<ShipSearchResponse> {
+  async searchShip(text: string, companyId?: Int64 | null): Promise<ShipSearchResponse> {
     let path = address`v1/ship/search/${text}?status=1`;
     if (companyId !== undefined && companyId !== null) path += query`&company_id=${companyId}`;
     return this.record(ShipSearchResponse.fromJson, 'GET', path, noHeaders);
@@ -254,9 +255,9 @@ export class ApiProvider {
   /** The products of a sub-category, port-priced when a port is given. The category id is not sent. */
   async getOnlineProducts(
     token: Token,
-    _categoryId: number | null | undefined,
-    subCategoryId: number | null | undefined,
-    portId: number | null | undefined,
+    _categoryId: Int64 | null | undefined,
+    subCategoryId: Int64 | null | undefined,
+    portId: Int64 | null | undefined,
     currencyCode: string | null | undefined,
     page: number,
   ): Promise<ProductResponse> {
@@ -267,19 +268,19 @@ export class ApiProvider {
   }
 
   /** Product search in a category (0 for all); port 0 leaves the port out, a missing one sends "null". */
-  async searchProduct(token: Token, text: string, portId: number | null | undefined, categoryId?: number | null): Promise<ProductResponse> {
+  async searchProduct(token: Token, text: string, portId: Int64 | null | undefined, categoryId?: Int64 | null): Promise<ProductResponse> {
     let path = address`v1/product/category/${categoryId ?? 0}?page=1&limit=500`;
     if (portId !== 0) path += query`&port_id=${portId}`;
     path += query`&search=${text}`;
     return this.record(ProductResponse.fromJson, 'GET', path, bearer(token));
   }
 
-  async getSearchSuggestions(token: Token, text: string, subCategoryId: number | null | undefined): Promise<ProductSuggestions> {
+  async getSearchSuggestions(token: Token, text: string, subCategoryId: Int64 | null | undefined): Promise<ProductSuggestions> {
     return this.record(ProductSuggestions.fromJson, 'GET', address`v1/product/search/${text}/${subCategoryId}`, bearer(token));
   }
 
   /** One product; the reply is handed back as it came. */
-  async getProduct(token: Token, productId: number): Promise<HttpReply> {
+  async getProduct(token: Token, productId: Int64): Promise<HttpReply> {
     return this.request('GET', address`v1/product/${productId}`, bearer(token));
   }
 
@@ -334,7 +335,7 @@ export class ApiProvider {
     return this.record(BaseResponse.fromJson, 'DELETE', address`v1/cart/${lineIds}`, bearer(token));
   }
 
-  async getCartSummary(token: Token, shipId: number | null | undefined): Promise<CartSummary> {
+  async getCartSummary(token: Token, shipId: Int64 | null | undefined): Promise<CartSummary> {
     return this.record(CartSummary.fromJson, 'GET', address`v1/cart/summary?ship_id=${shipId}`, bearer(token));
   }
 
@@ -344,11 +345,11 @@ export class ApiProvider {
    */
   async addToCart(
     token: Token,
-    shipId: number | null | undefined,
-    categoryId: number | null | undefined,
-    productId: number | null | undefined,
+    shipId: Int64 | null | undefined,
+    categoryId: Int64 | null | undefined,
+    productId: Int64 | null | undefined,
     quantity: number | null | undefined,
-    portId: number | null | undefined,
+    portId: Int64 | null | undefined,
   ): Promise<BaseResponse> {
     const map = new Map<string, JsonValue>([
       ['product_id', jsonInt('product_id', productId)],
@@ -364,12 +365,12 @@ export class ApiProvider {
   }
 
   /** The provisions cart. */
-  async fetchCart(token: Token, shipId: number | null | undefined): Promise<CartResponse> {
+  async fetchCart(token: Token, shipId: Int64 | null | undefined): Promise<CartResponse> {
     return this.record(CartResponse.fromJson, 'GET', address`v1/cart/?ship_id=${shipId}&order=true`, bearerJson(token));
   }
 
   /** The cart of the other categories. */
-  async fetchOtherCart(token: Token, shipId: number | null | undefined): Promise<CartResponse> {
+  async fetchOtherCart(token: Token, shipId: Int64 | null | undefined): Promise<CartResponse> {
     return this.record(CartResponse.fromJson, 'GET', address`v1/cart/?ship_id=${shipId}`, bearerJson(token));
   }
 
@@ -379,20 +380,20 @@ export class ApiProvider {
 
   // ---- reviews and reports ----------------------------------------------------------------
 
-  async getOrderReview(token: Token, orderId: number): Promise<OrderReviewResponse> {
+  async getOrderReview(token: Token, orderId: Int64): Promise<OrderReviewResponse> {
     return this.record(OrderReviewResponse.fromJson, 'GET', address`v1/review/${orderId}`, bearer(token));
   }
 
   /** The review of a delivered order's vendor; the ratings go out as real numbers (4.0). */
   async submitOrderReview(
     orderFrom: string,
-    orderId: number,
+    orderId: Int64,
     pkgOfProduct: number,
-    portId: number,
+    portId: Int64,
     productQuality: number,
     rate: number,
     review: string,
-    vendorId: number,
+    vendorId: Int64,
     vendorService: number,
     token: Token,
   ): Promise<OrderReviewResponse> {
@@ -415,7 +416,7 @@ export class ApiProvider {
   /** The captain's requisitions (or orders) by category; both dates or neither are sent. */
   async getCaptainCategoryWiseOrderReport(
     token: Token,
-    shipId: number | null | undefined,
+    shipId: Int64 | null | undefined,
     fromDate: string | null | undefined,
     toDate: string | null | undefined,
     isOrder: boolean,
@@ -427,11 +428,11 @@ export class ApiProvider {
   /** The same by sub-category of one category. */
   async getCaptainSubCategoryWiseOrderReport(
     token: Token,
-    shipId: number | null | undefined,
+    shipId: Int64 | null | undefined,
     fromDate: string | null | undefined,
     toDate: string | null | undefined,
     isOrder: boolean,
-    categoryId: number | null | undefined,
+    categoryId: Int64 | null | undefined,
   ): Promise<CaptainCategoryWiseOrderReport> {
     const path =
       address`v1/report/subcategory-wise-order-report?cat_id=${categoryId}&ship_id=${shipId}` + captainReportTail(fromDate, toDate, isOrder);
@@ -457,7 +458,7 @@ export class ApiProvider {
     return this.record(VendorCategoryExpenditures.fromJson, 'GET', path, bearer(token));
   }
 
-  async getVendorSubCategoryExpenditures(token: Token, categoryId: number | string | null | undefined): Promise<VendorCategoryExpenditures> {
+  async getVendorSubCategoryExpenditures(token: Token, categoryId: Int64 | string | null | undefined): Promise<VendorCategoryExpenditures> {
     const path = address`v1/report/subcategory-expenditure?format=json&download=0&category_id=${categoryId}`;
     return this.record(VendorCategoryExpenditures.fromJson, 'GET', path, bearer(token));
   }
@@ -481,12 +482,12 @@ export class ApiProvider {
     return this.record(HistoryResponse.fromJson, 'GET', path, headers);
   }
 
-  async getOrderDetails(token: Token, orderId: number): Promise<OrderDetailResponse> {
+  async getOrderDetails(token: Token, orderId: Int64): Promise<OrderDetailResponse> {
     return this.record(OrderDetailResponse.fromJson, 'GET', address`v1/order/details/${orderId}`, bearerJson(token));
   }
 
   /** A line edit of a waiting requisition; true when the service answered 2xx. */
-  async updateOrderDetails(token: Token, productId: number, lineId: number, orderId: number, remark: string, quantity: number): Promise<boolean> {
+  async updateOrderDetails(token: Token, productId: Int64, lineId: Int64, orderId: Int64, remark: string, quantity: number): Promise<boolean> {
     const body = jsonBody(
       new Map<string, JsonValue>([
         ['product_id', valueText(productId)],
@@ -508,13 +509,13 @@ export class ApiProvider {
   async placeOrderByManager(
     token: Token,
     poNumber: string,
-    orderId: number,
+    orderId: Int64,
     totalAmount: number,
     launchCharged: boolean,
     transportCharged: boolean,
     transportCharge: number,
     launchCharge: number,
-    vendorId: number,
+    vendorId: Int64,
   ): Promise<boolean> {
     const body = jsonBody(
       new Map<string, JsonValue>([
@@ -533,7 +534,7 @@ export class ApiProvider {
   }
 
   /** Reassigns a requisition; true when the service answered 2xx. */
-  async assignUserToREQ(token: Token, orderId: string, userId: number): Promise<boolean> {
+  async assignUserToREQ(token: Token, orderId: string, userId: Int64): Promise<boolean> {
     const body = jsonBody(
       new Map<string, JsonValue>([
         ['assign_to', valueText(userId)],
@@ -572,7 +573,7 @@ export class ApiProvider {
   }
 
   /** A vendor's status change; null when the reply is not a JSON object with a text "status". */
-  async updateOrderStatus(token: Token, orderId: number, orderStatus: number, deliveredData: string, deliveryDate: string): Promise<StatusUpdateResponse | null> {
+  async updateOrderStatus(token: Token, orderId: Int64, orderStatus: Int64, deliveredData: string, deliveryDate: string): Promise<StatusUpdateResponse | null> {
     const body = jsonBody(
       new Map<string, JsonValue>([
         ['order_id', valueText(orderId)],
@@ -598,8 +599,8 @@ export class ApiProvider {
    */
   async deliverOrder(
     token: Token,
-    orderId: number,
-    orderStatus: number,
+    orderId: Int64,
+    orderStatus: Int64,
     deliveredData: string,
     deliveryDate: string,
     filePath: string | null | undefined,
@@ -624,7 +625,7 @@ export class ApiProvider {
    * service's error text. A reply that cannot be read posts `ReorderError` with the failure's text
    * and gives an empty reply record; a failed request posts `ReorderError` too, then fails.
    */
-  async reorder(token: Token, orderId: number, portId: number): Promise<ReOrderResponse> {
+  async reorder(token: Token, orderId: Int64, portId: Int64): Promise<ReOrderResponse> {
     const tag = valueText(orderId);
     const body = formBody([
       ['order_id', decimalField(orderId)],
@@ -659,11 +660,11 @@ export class ApiProvider {
   }
 
   /** Asks the service to mail the order's summary; the reply is handed back as it came. */
-  async sendEmail(token: Token, orderId: number): Promise<HttpReply> {
+  async sendEmail(token: Token, orderId: Int64): Promise<HttpReply> {
     return this.request('GET', address`v1/order/delivery-note-mail/${orderId}`, bearerJson(token));
   }
 
-  async checkOrderBudget(token: Token, orderId: number, vendorId: number): Promise<BaseResponse> {
+  async checkOrderBudget(token: Token, orderId: Int64, vendorId: Int64): Promise<BaseResponse> {
     const path = address`v1/budget_management/check_order_budget/${orderId}/${vendorId}/`;
     return this.record(BaseResponse.fromJson, 'GET', path, bearer(token));
   }
@@ -674,7 +675,7 @@ export class ApiProvider {
     return this.record(BaseResponse.fromJson, 'POST', 'v1/rfq/', bearerJson(token), jsonBody(lines.map((l) => l.toJson())));
   }
 
-  async submitREQRFQ(token: Token, lines: readonly ReqRFQDetail[], requisitionId: number): Promise<BaseResponse> {
+  async submitREQRFQ(token: Token, lines: readonly ReqRFQDetail[], requisitionId: Int64): Promise<BaseResponse> {
     const path = address`v1/rfq/?req_id=${requisitionId}`;
     return this.record(BaseResponse.fromJson, 'POST', path, bearerJson(token), jsonBody(lines.map((l) => l.toJson())));
   }
@@ -688,15 +689,15 @@ export class ApiProvider {
     return this.record(VendorRFQsData.fromJson, 'GET', path, bearer(token));
   }
 
-  async getVendorRFQById(token: Token, rfqId: number): Promise<SingleRFQData> {
+  async getVendorRFQById(token: Token, rfqId: Int64): Promise<SingleRFQData> {
     return this.record(SingleRFQData.fromJson, 'GET', address`v1/rfq/${rfqId}`, bearer(token));
   }
 
-  async getCompanyPorts(token: Token, companyId: number): Promise<CompanyPortsResponse> {
+  async getCompanyPorts(token: Token, companyId: Int64): Promise<CompanyPortsResponse> {
     return this.record(CompanyPortsResponse.fromJson, 'GET', address`v1/company/ports/${companyId}`, bearer(token));
   }
 
-  async getCompanySubCategories(token: Token, companyId: number): Promise<CompanySubCategoryResponse> {
+  async getCompanySubCategories(token: Token, companyId: Int64): Promise<CompanySubCategoryResponse> {
     return this.record(CompanySubCategoryResponse.fromJson, 'GET', address`v1/company/${companyId}/sub-category`, bearer(token));
   }
 
@@ -709,7 +710,7 @@ export class ApiProvider {
     return this.record(PortsDataModel.fromJson, 'GET', path, bearer(token));
   }
 
-  async getPortsOfShips(token: Token, shipId: number | string): Promise<PortsResponse> {
+  async getPortsOfShips(token: Token, shipId: Int64 | string): Promise<PortsResponse> {
     return this.record(PortsResponse.fromJson, 'GET', address`v1/port/ship/${shipId}`, bearer(token));
   }
 
@@ -727,23 +728,23 @@ export class ApiProvider {
     return this.record(ChatsResponse.fromJson, 'GET', 'v1/chat/', bearer(token));
   }
 
-  async getChatById(token: Token, chatId: number): Promise<SingleChatResponse> {
+  async getChatById(token: Token, chatId: Int64): Promise<SingleChatResponse> {
     return this.record(SingleChatResponse.fromJson, 'GET', address`v1/chat/${chatId}`, bearer(token));
   }
 
-  async createChatById(token: Token, receiverId: number): Promise<ChatCreationResponse> {
+  async createChatById(token: Token, receiverId: Int64): Promise<ChatCreationResponse> {
     const body = formBody([['receiver_id', decimalField(receiverId)]]);
     return this.record(ChatCreationResponse.fromJson, 'POST', 'v1/chat/', bearer(token), body);
   }
 
   /** One page of 20 messages of a chat. */
-  async getChat(token: Token, page: number, chatId: number, timestamp: string): Promise<MessagesResponse> {
+  async getChat(token: Token, page: number, chatId: Int64, timestamp: string): Promise<MessagesResponse> {
     const path = address`v1/chat/message?page=${page}&per_page=20&chat_id=${chatId}&tempstamp=${timestamp}`;
     return this.record(MessagesResponse.fromJson, 'GET', path, bearer(token));
   }
 
   /** A message with an optional file (a path); a file that cannot be read fails before sending. */
-  async sendMsg(token: Token, message: string, chatId: number, filePath?: string | null): Promise<SingleMessageResponse> {
+  async sendMsg(token: Token, message: string, chatId: Int64, filePath?: string | null): Promise<SingleMessageResponse> {
     const fields: BodyField[] = [
       ['message', message],
       ['chat_id', decimalField(chatId)],
@@ -752,15 +753,15 @@ export class ApiProvider {
     return this.record(SingleMessageResponse.fromJson, 'POST', 'v1/chat/message', bearer(token), multipartBody(fields, files));
   }
 
-  async changeNotificationStatus(token: Token, notificationId: number): Promise<BaseResponse> {
+  async changeNotificationStatus(token: Token, notificationId: Int64): Promise<BaseResponse> {
     return this.record(BaseResponse.fromJson, 'PUT', address`v1/notification/${notificationId}`, bearer(token));
   }
 
-  async deleteChatById(token: Token, chatId: number): Promise<BaseResponse> {
+  async deleteChatById(token: Token, chatId: Int64): Promise<BaseResponse> {
     return this.record(BaseResponse.fromJson, 'DELETE', address`v1/chat/${chatId}`, bearer(token));
   }
 
-  async getAckChat(token: Token, chatId: number): Promise<BaseResponse> {
+  async getAckChat(token: Token, chatId: Int64): Promise<BaseResponse> {
     return this.record(BaseResponse.fromJson, 'GET', address`v1/chat/ack?chat_id=${chatId}`, bearer(token));
   }
 }

@@ -4,6 +4,7 @@
  */
 import { JsonReal, type JsonValue } from '@/utils/json/Json';
 import { realText, valueText } from './UrlBuilder';
+import { fitsInt64, type Int64 } from '@/utils/Int64';
 
 export type Token = string | null | undefined;
 export type HeaderList = ReadonlyArray<readonly [string, string]>;
@@ -21,7 +22,7 @@ export function bearerJson(token: Token): HeaderList {
 export const noHeaders: HeaderList = [];
 
 /** An integer as a decimal form or multipart field; a missing one stays missing (the field then fails). */
-export function decimalField(value: number | null | undefined): string | undefined {
+export function decimalField(value: Int64 | null | undefined): string | undefined {
   return value === null || value === undefined ? undefined : String(value);
 }
 
@@ -31,9 +32,9 @@ export function realOrNullText(value: number | null | undefined): string {
 }
 
 /** An integer for a JSON body: it must be a whole number (or missing, written as null). */
-export function jsonInt(name: string, value: number | null | undefined): JsonValue {
+export function jsonInt(name: string, value: Int64 | null | undefined): JsonValue {
   if (value === null || value === undefined) return null;
-  if (!Number.isSafeInteger(value)) throw new TypeError(`"${name}" must be an integer`);
+  if (typeof value === 'number' ? !Number.isSafeInteger(value) : !fitsInt64(value)) throw new TypeError(`"${name}" must be an integer`);
   return value;
 }
 
