@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
-import { closeCircle } from 'ionicons/icons';
+import { chevronDown, closeCircle } from 'ionicons/icons';
 import type { CompanyData } from '@/model/CompanyData';
 import type { ResponseData } from '@/model/ResponseData';
 import type { ShipData } from '@/model/ShipData';
@@ -45,6 +45,25 @@ function CancelIcon({ label, onTap }: { label: string; onTap: () => void }) {
     <button type="button" className="signup__cancel" aria-label={label} onClick={onTap}>
       <IonIcon icon={closeCircle} aria-hidden="true" />
     </button>
+  );
+}
+
+/** A drop-down drawn like the text fields: its text on their left edge, an arrow at the right. */
+function DropDown({ label, value, onChoose, entries }: { label: string; value: string; onChoose: (entry: number) => void; entries: readonly string[] }) {
+  return (
+    <div className="signup__select-box">
+      <select className="signup__select" aria-label={label} value={value} onChange={(event) => chooseFromDropDown(() => onChoose(Number(event.target.value)))}>
+        <option value="" disabled hidden>
+          {label}
+        </option>
+        {entries.map((entry, index) => (
+          <option key={index} value={index}>
+            {entry}
+          </option>
+        ))}
+      </select>
+      <IonIcon className="signup__select-arrow" icon={chevronDown} aria-hidden="true" />
+    </div>
   );
 }
 
@@ -152,36 +171,18 @@ export function SignupView(props: SignupViewProps) {
           )}
           {company === undefined && (
             <div className="signup__drop-downs">
-              <select
-                className="signup__select"
-                aria-label="Country"
+              <DropDown
+                label="Country"
                 value={fields.country === undefined ? '' : String(countries.indexOf(fields.country))}
-                onChange={(event) => chooseFromDropDown(() => props.onCountry(Number(event.target.value)))}
-              >
-                <option value="" disabled hidden>
-                  Country
-                </option>
-                {countries.map((c, index) => (
-                  <option key={index} value={index}>
-                    {c.name}
-                  </option>
-                ))}
-              </select>
-              <select
-                className="signup__select"
-                aria-label="Currency"
+                onChoose={props.onCountry}
+                entries={countries.map((c) => c.name ?? '')}
+              />
+              <DropDown
+                label="Currency"
                 value={fields.currencyEntry === undefined ? '' : String(fields.currencyEntry)}
-                onChange={(event) => chooseFromDropDown(() => props.onCurrency(Number(event.target.value)))}
-              >
-                <option value="" disabled hidden>
-                  Currency
-                </option>
-                {currencies.map((code, index) => (
-                  <option key={index} value={index}>
-                    {code}
-                  </option>
-                ))}
-              </select>
+                onChoose={props.onCurrency}
+                entries={currencies}
+              />
             </div>
           )}
           <div className="signup__submit">
