@@ -4,6 +4,7 @@ import type { LoginRepository } from './data/remote/repository/LoginRepository';
 import type { CartStore } from './redux/CartStore';
 import { CartStoreProvider } from './redux/CartStoreProvider';
 import { SplashScreen } from './splash/SplashScreen';
+import { removeSplashBackdrop } from './splash/splashBackdrop';
 import { loadShell } from './ui/shells';
 import { NavStack, type Screen } from './utils/navigation';
 
@@ -55,7 +56,7 @@ export function MyApp({ startUp }: { startUp: Promise<MyAppProps> }) {
 
   return (
     <CartStoreProvider store={outcome?.store}>
-      <IonApp>{root && <NavStack root={root.screen} rootProps={root.props} />}</IonApp>
+      <IonApp>{root && <NavStack root={root.screen} rootProps={root.props} onRootShown={removeSplashBackdrop} />}</IonApp>
     </CartStoreProvider>
   );
 }

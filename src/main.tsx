@@ -7,7 +7,12 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { setupIonicReact } from '@ionic/react';
 import { DatabaseInUseError } from './data/local/engine/DatabaseInUseError';
-import { MyApp } from './MyApp';
+import { homeRoute, MyApp } from './MyApp';
+import { removeSplashBackdrop } from './splash/splashBackdrop';
+import { afterFirstPaint } from './utils/afterFirstPaint';
+
+/** The splash's delays are long; the start-up waits this long at most for its first paint. */
+const SPLASH_PAINT_WAIT_MS = 500;
 
 async function main(): Promise<void> {
   // The toolkit binding: platform services are usable before the first page.
@@ -15,9 +20,11 @@ async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element.');
   const root = createRoot(container);
-  // The start-up's code (records, data layer, preferences) is not needed to paint the splash:
-  // it loads and runs behind it, and the splash acts on its outcome.
-  const startUp = import('./startUp')
+  // The splash paints first; the start-up's code (records, data layer, preferences) loads and
+  // runs behind it, and the splash acts on its outcome. "/home" has no splash to wait for.
+  const painted = window.location.pathname === homeRoute ? Promise.resolve() : afterFirstPaint(SPLASH_PAINT_WAIT_MS);
+  const startUp = painted
+    .then(() => import('./startUp'))
     .then((m) => m.startUp())
     .catch((error: unknown) => openElsewhere(root, error));
   root.render(
@@ -35,6 +42,7 @@ async function main(): Promise<void> {
 async function openElsewhere(root: Root, error: unknown): Promise<never> {
   if (!(error instanceof DatabaseInUseError)) throw error;
   const { OpenElsewherePage } = await import('./ui/openElsewhere/OpenElsewherePage');
+  removeSplashBackdrop();
   root.render(
     <StrictMode>
       <OpenElsewherePage />

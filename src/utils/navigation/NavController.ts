@@ -80,7 +80,7 @@ export class NavController implements Navigator {
   private readonly navReady: Promise<HTMLIonNavElement>;
   private resolveNav!: (nav: HTMLIonNavElement) => void;
   private pending = 0;
-  private started = false;
+  private started: Promise<void> | undefined;
 
   constructor(readonly parent: NavController | null) {
     this.navReady = new Promise((resolve) => (this.resolveNav = resolve));
@@ -105,11 +105,13 @@ export class NavController implements Navigator {
     return () => nav.removeEventListener('ionNavDidChange', onChange);
   }
 
-  /** Sets the first page, once: later calls (a StrictMode remount) do nothing. */
-  start<P extends object>(screen: Screen<P, unknown>, props: P): void {
-    if (this.started) return;
-    this.started = true;
-    void this.setRoot(screen, props, { animated: false });
+  /**
+   * Sets the first page, once: later calls (a StrictMode remount) set nothing. Resolves, for
+   * every call, when the first page's transition has run.
+   */
+  start<P extends object>(screen: Screen<P, unknown>, props: P): Promise<void> {
+    this.started ??= this.setRoot(screen, props, { animated: false });
+    return this.started;
   }
 
   push<P extends object, R>(screen: Screen<P, R>, props: P, options?: PushOptions): Promise<R | undefined> {

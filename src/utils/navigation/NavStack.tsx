@@ -11,6 +11,8 @@ export interface NavStackProps<P extends object> {
   /** The first page; read on mount only (a new root later goes through `setRoot`). */
   root: Screen<P, unknown>;
   rootProps: P;
+  /** Called once the first page's transition has run (read on mount only, like `root`). */
+  onRootShown?: () => void;
 }
 
 /**
@@ -18,11 +20,11 @@ export interface NavStackProps<P extends object> {
  * rendered inside a screen is a nested stack whose back handling comes first while its
  * host screen is on top.
  */
-export function NavStack<P extends object>({ root, rootProps }: NavStackProps<P>) {
+export function NavStack<P extends object>({ root, rootProps, onRootShown }: NavStackProps<P>) {
   const parent = useContext(NavigatorContext);
   const enclosingScope = useContext(BackScopeContext);
   const [controller] = useState(() => new NavController(parent));
-  const [initial] = useState(() => ({ root, rootProps }));
+  const [initial] = useState(() => ({ root, rootProps, onRootShown }));
   const navRef = useRef<HTMLIonNavElement>(null);
 
   useEffect(() => {
@@ -30,8 +32,14 @@ export function NavStack<P extends object>({ root, rootProps }: NavStackProps<P>
     if (nav === null) return;
     const detach = controller.attach(nav);
     // Idempotent: StrictMode's second mount does not set the root again.
-    controller.start(initial.root, initial.rootProps);
-    return detach;
+    let attached = true;
+    void controller.start(initial.root, initial.rootProps).then(() => {
+      if (attached) initial.onRootShown?.();
+    });
+    return () => {
+      attached = false;
+      detach();
+    };
   }, [controller, initial]);
 
   useEffect(() => {
