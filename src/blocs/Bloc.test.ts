@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { recordStates, state } from '@test/stateRecorder';
 import { Bloc } from './Bloc';
 
 /** A promise resolved from outside, to hold a handler at a chosen point. */
@@ -106,10 +107,13 @@ describe('Bloc', () => {
   ])('$name', async ({ events, states, reported }) => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const bloc = new TestBloc();
-    const { seen } = record(bloc);
+    const recorded = recordStates(bloc);
     for (const event of events()) bloc.add(event);
-    await bloc.settled();
-    expect(seen).toEqual(states);
+    const expected = states.map((text) => {
+      const [name, id] = text.split(':');
+      return state(name === 'Loading' ? Loading : Loaded, { id });
+    });
+    await recorded.expectStates(expected);
     expect(bloc.state?.constructor.name).toBe(states.at(-1)?.split(':')[0]);
     expect(errors).toHaveBeenCalledTimes(reported);
   });

@@ -1,29 +1,24 @@
-import { firstValueFrom, take, toArray, type Observable } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiProvider } from '../../data/remote/repository/ApiProvider';
-import { LoginRepository } from '../../data/remote/repository/LoginRepository';
-import type { Token } from '../../data/remote/repository/RequestParts';
+import { recordStates } from '@test/stateRecorder';
+import { scripted } from '@test/scripted';
+import type { LoginRepository } from '../../data/remote/repository/LoginRepository';
 import { ResetPasswordResponse } from '../../model/response/ResetPasswordResponse';
 import { decodeJson } from '../../utils/json/Json';
 import { ResetPassValidator } from '../../utils/ResetPassValidator';
 import type { Validated } from '../../utils/Validator';
+import { OnResetPasswordFailedState, OnResetPasswordSuccessState } from '../login/events/LoginStates';
+import { HasError, Loading } from '../login/events/States';
 import { ResetPasswordBloc } from './ResetPasswordBloc';
 
 type Reply = Record<string, unknown> | null | Error;
 
-class ScriptedChange extends LoginRepository {
-  calls: unknown[][] = [];
-
-  constructor(private readonly reply: Reply = null) {
-    super(new ApiProvider('http://127.0.0.1:9/'));
-  }
-
-  override resetPassword(token: Token, oldPassword: string, newPassword: string): Promise<ResetPasswordResponse | null> {
-    this.calls.push([token, oldPassword, newPassword]);
-    if (this.reply instanceof Error) return Promise.reject(this.reply);
-    return Promise.resolve(this.reply === null ? null : ResetPasswordResponse.fromJson(decodeJson(JSON.stringify(this.reply))));
-  }
-}
+/** The change-password calls of the service, answering `reply` (null: a reply that does not decode). */
+const changeAnswering = (reply: Reply) =>
+  scripted<LoginRepository>('LoginRepository').answer(
+    'resetPassword',
+    reply === null || reply instanceof Error ? reply : ResetPasswordResponse.fromJson(decodeJson(JSON.stringify(reply))),
+  );
 
 let bloc: ResetPasswordBloc;
 let latest: { current?: Validated; next?: Validated; confirm?: Validated; submit?: boolean };
@@ -45,7 +40,8 @@ const mismatch = 'New password and confirm password does not match';
 
 beforeEach(() => {
   ResetPassValidator.newPassword = null;
-  bloc = new ResetPasswordBloc(new ScriptedChange());
+  // Checking the fields sends nothing: the stand-in has no answer scripted.
+  bloc = new ResetPasswordBloc(scripted<LoginRepository>('LoginRepository').stub);
   watch(bloc);
 });
 afterEach(() => bloc.close());
@@ -81,22 +77,22 @@ describe('ResetPasswordBloc field checks and the submit check', () => {
 });
 
 describe('ResetPasswordBloc sending the change', () => {
-  it.each<[string, Reply, string[]]>([
-    ['success with data', { status: 'success', data: { message: 'done' } }, ['Loading', 'OnResetPasswordSuccessState']],
-    ['no data', { status: 'success' }, ['Loading', 'OnResetPasswordFailedState']],
-    ['refused without data', { status: 'failed', error: 'The current password is not correct.' }, ['Loading', 'OnResetPasswordFailedState']],
-    ['data but not a success', { status: 'failed', data: { message: 'no' } }, ['Loading', 'OnResetPasswordFailedState']],
-    ['a reply that does not decode', null, ['Loading', 'OnResetPasswordFailedState']],
-    ['no connection', new TypeError('Failed to fetch'), ['Loading', 'HasError']],
-  ])('%s', async (_name, reply, expected) => {
-    const repo = new ScriptedChange(reply);
-    const b = new ResetPasswordBloc(repo);
+  it.each<[string, Reply, typeof OnResetPasswordSuccessState | typeof OnResetPasswordFailedState | typeof HasError]>([
+    ['success with data', { status: 'success', data: { message: 'done' } }, OnResetPasswordSuccessState],
+    ['no data', { status: 'success' }, OnResetPasswordFailedState],
+    ['refused without data', { status: 'failed', error: 'The current password is not correct.' }, OnResetPasswordFailedState],
+    ['data but not a success', { status: 'failed', data: { message: 'no' } }, OnResetPasswordFailedState],
+    ['a reply that does not decode', null, OnResetPasswordFailedState],
+    ['no connection', new TypeError('Failed to fetch'), HasError],
+  ])('%s', async (_name, reply, outcome) => {
+    const repo = changeAnswering(reply);
+    const b = new ResetPasswordBloc(repo.stub);
     b.currentPassChanged(' old ');
     b.newPasswordChanged('new pass');
-    const states = firstValueFrom(b.stream.pipe(take(2), toArray()));
+    const states = recordStates(b);
     b.submit('tok');
-    expect((await states).map((s) => s.constructor.name)).toEqual(expected);
-    expect(repo.calls).toEqual([['tok', ' old ', 'new pass']]);
+    await states.expectStates([Loading, outcome]);
+    expect(repo.callsOf('resetPassword')).toEqual([['tok', ' old ', 'new pass']]);
     b.close();
   });
 });
