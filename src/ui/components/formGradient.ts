@@ -1,2 +1,2 @@
 /** The form buttons' gradient. */
-export const formGradient = ['var(--app-form-gradient-start, #0074f2)', 'var(--app-form-gradient-end, #3173bc)'] as const;
+export const formGradient = ['var(--app-form-gradient-start)', 'var(--app-form-gradient-end)'] as const;

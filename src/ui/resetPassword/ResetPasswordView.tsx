@@ -24,7 +24,7 @@ export interface ResetPasswordViewProps {
   onSubmit: () => void;
 }
 
-const inactiveGradient = ['var(--app-button-inactive, #b6d6f9)'] as const;
+const inactiveGradient = ['var(--app-button-inactive)'] as const;
 
 const fields: readonly { key: keyof PasswordChange; label: string; autoComplete: string }[] = [
   { key: 'current', label: 'Current Password', autoComplete: 'current-password' },
