@@ -79,6 +79,14 @@ describe('AppBar', () => {
     expect(log).toEqual(['save top']);
   });
 
+  it.each([true, false])('the back button is black (onBack given: %s)', async (withOnBack) => {
+    await pushTop(withOnBack);
+    const button = topBackButton();
+    const icon = button.shadowRoot?.querySelector('ion-icon') ?? button.querySelector('ion-icon');
+    expect(icon).not.toBeNull();
+    expect(getComputedStyle(icon!).color).toBe('rgb(0, 0, 0)');
+  });
+
   it.each([
     ['the bar\'s back button', () => topBackButton().click()],
     ['the hardware back button', () => pressHardwareBack()],

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { IonBackButton, IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBackSharp, chevronBack } from 'ionicons/icons';
 import { useBackHandler } from '@/utils/navigation';
+import './AppBar.css';
 
 export interface AppBarProps {
   /** Class of the toolbar, for the screen's own background. */
@@ -27,9 +28,9 @@ export function AppBar({ toolbarClassName, title, titleClassName, back = true, o
         {back && (
           <IonButtons slot="start">
             {onBack === undefined ? (
-              <IonBackButton defaultHref="" text="" color="dark" />
+              <IonBackButton className="app-bar__back" defaultHref="" text="" />
             ) : (
-              <IonButton color="dark" aria-label="back" onClick={onBack}>
+              <IonButton className="app-bar__back" aria-label="back" onClick={onBack}>
                 <IonIcon slot="icon-only" ios={chevronBack} md={arrowBackSharp} aria-hidden="true" />
               </IonButton>
             )}

@@ -58,3 +58,13 @@ describe('SupportPage', () => {
     expect(launcher.asked).toEqual([mail, mail]);
   });
 });
+
+describe('SupportPage look', () => {
+  it.each(['Email Us', 'Call Us'])('the "%s" label is 16, semi-bold, in 0xFF282828', async (row) => {
+    const screen = await showSupport();
+    const label = screen.getByText(row);
+    await expect.element(label).toBeVisible();
+    const style = getComputedStyle(label.element());
+    expect([style.color, style.fontSize, style.fontWeight]).toEqual(['rgb(40, 40, 40)', '16px', '600']);
+  });
+});
