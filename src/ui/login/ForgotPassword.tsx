@@ -1,16 +1,11 @@
 import { useState } from 'react';
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { AppBar } from '../components/AppBar';
 import { ApiProvider } from '../../data/remote/repository/ApiProvider';
 import type { BaseResponseWithErrorMessage } from '../../model/response/BaseResponseWithErrorMessage';
-import { GradientButton } from '../../utils/GradientButton';
 import { useNav } from '../../utils/navigation';
 import { SharedPreferencesHelper } from '../../utils/SharedPreferencesHelper';
 import { isResetEmail } from './emailPatterns';
-import { FloatingField } from '@/ui/components/FloatingField';
-import { formGradient } from '@/ui/components/formGradient';
 import { showToast } from '@/ui/components/Toasts';
-import './LoginPage.css';
+import { ForgotPasswordView } from './ForgotPasswordView';
 
 export const forgotTexts = {
   empty: 'Please enter your email address.',
@@ -19,7 +14,10 @@ export const forgotTexts = {
   failed: 'Something went wrong.',
 } as const;
 
-/** The screen that asks the service to mail a password-reset link to an address. */
+/**
+ * The screen that asks the service to mail a password-reset link to an address: the checks, the
+ * request, its toasts and the way back. `ForgotPasswordView` draws it.
+ */
 export function ForgotPassword() {
   const nav = useNav();
   const [email, setEmail] = useState('');
@@ -52,25 +50,5 @@ export function ForgotPassword() {
     }
   };
 
-  return (
-    <IonPage className="forgot-password">
-      <AppBar toolbarClassName="forgot-password__toolbar" />
-      <IonContent className="forgot-password__content">
-        <div className="login-form">
-          <div className="login-form__logo" role="img" aria-label="Velmora" />
-          <h1 className="login-form__title">Reset Password</h1>
-          <p className="login-form__text">Please enter your email to get reset password mail .</p>
-          <FloatingField label="Email-ID" type="email" inputMode="email" enterKeyHint="next" autoComplete="username" value={email} onChange={setEmail} />
-          <div className="login-form__reset-button">
-            <GradientButton child={<span className="login-form__button-label">Reset</span>} gradient={formGradient} onPressed={() => void reset()} />
-          </div>
-        </div>
-        {busy > 0 && (
-          <div className="forgot-password__busy">
-            <IonSpinner name="circular" aria-label="Sending" />
-          </div>
-        )}
-      </IonContent>
-    </IonPage>
-  );
+  return <ForgotPasswordView email={email} busy={busy > 0} onEmail={setEmail} onReset={() => void reset()} />;
 }

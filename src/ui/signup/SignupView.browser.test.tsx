@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { render } from 'vitest-browser-react';
+import { renderView } from '@test/renderView';
 import { userEvent } from 'vitest/browser';
 import { CompanyData } from '@/model/CompanyData';
 import { ResponseData } from '@/model/ResponseData';
@@ -42,7 +42,7 @@ const fixed = (values: Partial<SignupValues>): FormView<SignupValues> => ({ valu
 
 describe('SignupView', () => {
   it('a password field names each character it did not take, until the next input it takes whole', async () => {
-    const screen = await render(<LiveForm />);
+    const screen = await renderView(<LiveForm />);
     const password = screen.getByLabelText('Password', { exact: true });
     await userEvent.type(password, 'pä');
     await expect.element(password).toHaveValue('p');
@@ -74,7 +74,7 @@ describe('SignupView', () => {
         pickedShip: new ShipData({ id: 32, name: 'MV Coral Bay' }),
       }),
     );
-    const screen = await render(<SignupView {...view} />);
+    const screen = await renderView(<SignupView {...view} />);
     await expect.element(screen.getByLabelText('Ship Company Name', { exact: true })).toHaveValue('Oceanic Shipping and Chartering International Holdings');
     await expect.element(screen.getByRole('combobox', { name: 'Country' })).not.toBeInTheDocument();
     await expect.element(screen.getByLabelText('IMO Number', { exact: true })).not.toBeInTheDocument();
@@ -86,7 +86,7 @@ describe('SignupView', () => {
 
   it('without picks: the ship details and both drop-downs, the chosen entries shown', async () => {
     const view = props(fixed({ country: countries[1], currency: 'NOK', currencyEntry: 1 }));
-    const screen = await render(<SignupView {...view} />);
+    const screen = await renderView(<SignupView {...view} />);
     await expect.element(screen.getByLabelText('Prefix', { exact: true })).toBeVisible();
     await expect.element(screen.getByRole('combobox', { name: 'Country' })).toHaveDisplayValue('Norway');
     await expect.element(screen.getByRole('combobox', { name: 'Currency' })).toHaveDisplayValue('NOK');
@@ -97,7 +97,7 @@ describe('SignupView', () => {
   });
 
   it('while loading: the indicator over the whole screen', async () => {
-    const screen = await render(<SignupView {...props(fixed({}), { loading: true })} />);
+    const screen = await renderView(<SignupView {...props(fixed({}), { loading: true })} />);
     await expect.element(screen.getByLabelText('Please wait')).toBeVisible();
     // The blocker covers the button: a tap lands on the blocker, not on "SIGN UP".
     const button = screen.getByRole('button', { name: 'SIGN UP' }).element();
