@@ -10,6 +10,7 @@ import { ResetPasswordPage } from '@/ui/resetPassword/ResetPasswordPage';
 import { SupportPage } from '@/ui/support/SupportPage';
 import { useRootNav } from '@/utils/navigation';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
+import { SingleFlight } from '@/utils/SingleFlight';
 import { LogoutDialog } from './LogoutDialog';
 import { ProfileView, type ProfileLoad } from './ProfileView';
 
@@ -25,7 +26,13 @@ export interface ProfilePageProps {
 export function ProfilePage({ loginRepository }: ProfilePageProps) {
   const bloc = useBloc(
     () => new ProfileBloc(loginRepository, new ProfileDao()),
-    (b) => void SharedPreferencesHelper.getAccessToken().then((token) => b.getUserProfile(token)),
+    // Once per mount; read the token, then load, as every signed-in request does.
+    (b) => {
+      new SingleFlight().sendWithAccessToken((token) => {
+        b.getUserProfile(token);
+        return b.settled();
+      });
+    },
   );
   const state = useBlocState(bloc);
   const rootNav = useRootNav();
