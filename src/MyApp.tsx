@@ -5,8 +5,8 @@ import type { CartStore } from './redux/CartStore';
 import { CartStoreProvider } from './redux/CartStoreProvider';
 import { SplashScreen } from './splash/SplashScreen';
 import { removeSplashBackdrop } from './splash/splashBackdrop';
-import { loadShell } from './ui/shells';
-import { NavStack, type Screen } from './utils/navigation';
+import { shellOf } from './ui/shells';
+import { NavStack, withProps } from './utils/navigation';
 
 /** The outcome of the start-up, which the root component hands down. */
 export interface MyAppProps {
@@ -19,8 +19,6 @@ export interface MyAppProps {
 /** The one named route: opened by the platform, it leads to the role's shell. */
 export const homeRoute = '/home';
 
-type Root = { screen: Screen<object>; props: object };
-
 /**
  * The root component: makes the cart-list holder reachable from every page
  * and starts at the splash screen, or at the role's shell when the platform
@@ -29,9 +27,7 @@ type Root = { screen: Screen<object>; props: object };
  */
 export function MyApp({ startUp }: { startUp: Promise<MyAppProps> }) {
   const [outcome, setOutcome] = useState<MyAppProps>();
-  const [root, setRoot] = useState<Root | undefined>(() =>
-    window.location.pathname === homeRoute ? undefined : { screen: SplashScreen as Screen<object>, props: { startUp } },
-  );
+  const [atHome] = useState(() => window.location.pathname === homeRoute);
 
   useEffect(() => {
     let active = true;
@@ -43,20 +39,12 @@ export function MyApp({ startUp }: { startUp: Promise<MyAppProps> }) {
     };
   }, [startUp]);
 
-  useEffect(() => {
-    if (root !== undefined || outcome === undefined) return;
-    let active = true;
-    void loadShell(outcome.userType, outcome.store).then((shell) => {
-      if (active) setRoot({ screen: shell.screen as Screen<object>, props: shell.props });
-    });
-    return () => {
-      active = false;
-    };
-  }, [root, outcome]);
+  // The splash is part of the first page's code; the shell of "/home" waits for the start-up.
+  const first = atHome ? outcome && shellOf(outcome.userType, outcome.store) : withProps(SplashScreen, { startUp });
 
   return (
     <CartStoreProvider store={outcome?.store}>
-      <IonApp>{root && <NavStack root={root.screen} rootProps={root.props} onRootShown={removeSplashBackdrop} />}</IonApp>
+      <IonApp>{first?.apply((screen, props) => <NavStack root={screen} rootProps={props} onRootShown={removeSplashBackdrop} />)}</IonApp>
     </CartStoreProvider>
   );
 }

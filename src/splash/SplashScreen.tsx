@@ -5,8 +5,8 @@ import type { CartStore } from '@/redux/CartStore';
 import { GradientButton } from '@/utils/GradientButton';
 import { markSharedElementOrigin } from '@/utils/SharedElement';
 import { useNav } from '@/utils/navigation';
-import { loadShell } from '@/ui/shells';
-import type { Screen } from '@/utils/navigation';
+import { screens } from '@/ui/screens';
+import { shellOf } from '@/ui/shells';
 import './SplashScreen.css';
 
 /** What the splash acts on: the outcome of the start-up, or of a logout. */
@@ -24,13 +24,6 @@ export interface PendingSplashScreenProps {
 
 /** Delays of the splash, counted from its start. */
 export const splashDelays = { logo: 1000, buttons: 2000, shell: 3000 } as const;
-
-// The welcome buttons' screens are not part of the first page's code; they load while the
-// splash shows, so they open at once when a button is pressed.
-const welcomeScreens = {
-  login: () => import('@/ui/login/LoginPage').then((m) => m.LoginPage),
-  signup: () => import('@/ui/signup/SignupPage').then((m) => m.SignupPage),
-};
 
 /**
  * The first page: the brand picture with the logo fading in; a signed-in user
@@ -59,15 +52,18 @@ export function SplashScreen(props: SplashScreenProps | PendingSplashScreenProps
       setOutcome(done);
       if (done.isLoggedIn) {
         // The shell's code loads while the splash shows.
-        const shell = loadShell(done.userType, done.store);
-        void shellDue
-          .then(() => shell)
-          .then(({ screen, props: shellProps }) => {
-            if (active) void nav.replace(screen as Screen<object>, shellProps);
-          });
+        const shell = shellOf(done.userType, done.store);
+        void Promise.all([shellDue, shell.preload()]).then(
+          () => {
+            if (active) void shell.apply((screen, shellProps) => nav.replace(screen, shellProps));
+          },
+          (error: unknown) => console.error('The shell could not be loaded:', error),
+        );
       } else {
-        const screens = Promise.all([welcomeScreens.login(), welcomeScreens.signup()]).catch(() => undefined);
-        void Promise.all([buttonsDue, screens]).then(() => {
+        // The welcome buttons' screens are not part of the first page's code; they load while
+        // the splash shows, so they open at once when a button is pressed.
+        const loaded = Promise.all([screens.login.preload(), screens.signup.preload()]).catch(() => undefined);
+        void Promise.all([buttonsDue, loaded]).then(() => {
           if (active) setShowButtons(true);
         });
       }
@@ -104,7 +100,7 @@ export function SplashScreen(props: SplashScreenProps | PendingSplashScreenProps
                   // The logo flies over to the login screen's logo.
                   markSharedElementOrigin('logo', logoRef.current);
                   const { loginRepository, store } = outcome;
-                  void welcomeScreens.login().then((screen) => nav.replace(screen, { loginRepository, store }));
+                  void nav.replace(screens.login, { loginRepository, store });
                 }}
               />
             </div>
@@ -114,7 +110,7 @@ export function SplashScreen(props: SplashScreenProps | PendingSplashScreenProps
                 gradient={['var(--app-color-brand-contrast)']}
                 onPressed={() => {
                   const { loginRepository, store } = outcome;
-                  void welcomeScreens.signup().then((screen) => nav.push(screen, { loginRepository, store }));
+                  void nav.push(screens.signup, { loginRepository, store });
                 }}
               />
             </div>

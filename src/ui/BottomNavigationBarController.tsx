@@ -1,8 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { ApiProvider } from '../data/remote/repository/ApiProvider';
 import { LoginRepository } from '../data/remote/repository/LoginRepository';
-import { ProfilePage } from './profile/ProfilePage';
+import { screens } from './screens';
 import type { CartStore } from '../redux/CartStore';
 import { useRootNav } from '../utils/navigation';
 import { TabShell, type TabShellTab } from '../utils/navigation/TabShell';
@@ -23,6 +23,8 @@ export interface BottomNavigationBarControllerProps {
 export function BottomNavigationBarController(_props: BottomNavigationBarControllerProps) {
   // The pages are made once for the shell's lifetime.
   const [loginRepository] = useState(() => new LoginRepository(new ApiProvider()));
+  // The account tab's code loads with the shell, so the tab opens at once.
+  useEffect(() => void screens.account.preload(), []);
   const rootNav = useRootNav();
   const { barVisible, iconHeight } = useHideBar();
 
@@ -37,7 +39,7 @@ export function BottomNavigationBarController(_props: BottomNavigationBarControl
       onPress: () => void rootNav.push(CartPlaceholder, { title: 'My Cart' }),
     },
     barTab('orders', 'ORDERS', '/assets/images/history.svg', iconHeight, () => <EmptyTabPage title="Orders" />),
-    barTab('account', 'ACCOUNT', '/assets/images/profile.svg', iconHeight, () => <ProfilePage loginRepository={loginRepository} />),
+    barTab('account', 'ACCOUNT', '/assets/images/profile.svg', iconHeight, () => <screens.account loginRepository={loginRepository} />),
   ];
 
   return (

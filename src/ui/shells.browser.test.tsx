@@ -2,27 +2,23 @@ import { IonApp } from '@ionic/react';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { createCartStore } from '../redux/CartStore';
-import { NavStack, type Screen } from '../utils/navigation';
+import { NavStack, withProps, type ScreenWithProps } from '../utils/navigation';
 import { RxBus } from '../utils/RxBus';
-import { BottomNavigationBarController } from './BottomNavigationBarController';
 import { HideBar } from './HideBar';
-import { ManagerBottomNavigationBarController } from './manager/ManagerBottomNavigationBarController';
-import { VendorBottomNavigationBarController } from './vendor_navigation_bar_controller/VendorBottomNavigationBarController';
+import { screens } from './screens';
 
 const store = createCartStore([]);
 
-const shells: Array<[string, Screen<object>, object, boolean]> = [
-  ['captain', BottomNavigationBarController as Screen<object>, { store, userType: 1 }, true],
-  ['vendor', VendorBottomNavigationBarController as Screen<object>, { store }, true],
-  ['manager', ManagerBottomNavigationBarController as Screen<object>, { store, userType: 16 }, false],
+const vendorShell = withProps(screens.vendorShell, { store });
+const managerShell = withProps(screens.managerShell, { store, userType: 16 });
+const shells: Array<[string, ScreenWithProps, boolean]> = [
+  ['captain', withProps(screens.captainShell, { store, userType: 1 }), true],
+  ['vendor', vendorShell, true],
+  ['manager', managerShell, false],
 ];
 
-async function show(screen: Screen<object>, props: object) {
-  const view = await render(
-    <IonApp>
-      <NavStack root={screen} rootProps={props} />
-    </IonApp>,
-  );
+async function show(shell: ScreenWithProps) {
+  const view = await render(<IonApp>{shell.apply((screen, props) => <NavStack root={screen} rootProps={props} />)}</IonApp>);
   await expect.element(view.getByRole('tab', { name: 'HOME' })).toBeVisible();
   return view;
 }
@@ -31,13 +27,13 @@ const iconHeight = (view: Awaited<ReturnType<typeof show>>) =>
   (view.getByRole('tab', { name: 'HOME' }).element().querySelector('.tab-icon') as HTMLElement).style.height;
 
 describe('shell bar and HideBar', () => {
-  it.each(shells)('%s shell starts with its bar shown and 20-high icons', async (_role, screen, props) => {
-    const view = await show(screen, props);
+  it.each(shells)('%s shell starts with its bar shown and 20-high icons', async (_role, shell) => {
+    const view = await show(shell);
     expect(iconHeight(view)).toBe('20px');
   });
 
-  it.each(shells.filter(([, , , hears]) => hears))('%s shell hides its bar on HideBar(true) and shows it with 30-high icons on HideBar(false)', async (_role, screen, props) => {
-    const view = await show(screen, props);
+  it.each(shells.filter(([, , hears]) => hears))('%s shell hides its bar on HideBar(true) and shows it with 30-high icons on HideBar(false)', async (_role, shell) => {
+    const view = await show(shell);
     RxBus.post(new HideBar(true));
     await expect.element(view.getByRole('tablist')).not.toBeInTheDocument();
     RxBus.post(new HideBar(false));
@@ -46,7 +42,7 @@ describe('shell bar and HideBar', () => {
   });
 
   it('a HideBar posted under a tag does not reach the vendor shell', async () => {
-    const view = await show(VendorBottomNavigationBarController as Screen<object>, { store });
+    const view = await show(vendorShell);
     const heard = new Promise((resolve) => {
       const subscription = RxBus.register(HideBar, { tag: 'search' }).subscribe(() => {
         subscription.unsubscribe();
@@ -61,7 +57,7 @@ describe('shell bar and HideBar', () => {
   });
 
   it('the manager shell never hides its bar', async () => {
-    const view = await show(ManagerBottomNavigationBarController as Screen<object>, { store, userType: 16 });
+    const view = await show(managerShell);
     RxBus.post(new HideBar(true));
     await new Promise((resolve) => setTimeout(resolve, 50));
     await expect.element(view.getByRole('tablist')).toBeVisible();

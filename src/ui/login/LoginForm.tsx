@@ -9,9 +9,8 @@ import { useNav } from '../../utils/navigation';
 import { device } from '../../utils/platform/Device';
 import { pushToken } from '../../utils/platform/PushToken';
 import { SharedPreferencesHelper } from '../../utils/SharedPreferencesHelper';
-import { SignupPage } from '../signup/SignupPage';
+import { screens } from '@/ui/screens';
 import { isLoginEmail } from './emailPatterns';
-import { ForgotPassword } from './ForgotPassword';
 import { useLoginBloc } from './LoginBlocContext';
 import { LoginView } from './LoginView';
 import { afterNextFrame, showSnackBar, showToast } from '@/ui/components/Toasts';
@@ -123,8 +122,8 @@ export function LoginForm({ store, loginRepository }: LoginFormProps) {
       onEmail={setEmail}
       onPassword={setPassword}
       onLogin={submit}
-      onForgotPassword={() => void nav.push(ForgotPassword, {})}
-      onSignup={() => void nav.push(SignupPage, { loginRepository, store })}
+      onForgotPassword={() => void nav.push(screens.forgotPassword, {})}
+      onSignup={() => void nav.push(screens.signup, { loginRepository, store })}
     />
   );
 }

@@ -1,8 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { ApiProvider } from '../../data/remote/repository/ApiProvider';
 import { LoginRepository } from '../../data/remote/repository/LoginRepository';
-import { ProfilePage } from '../profile/ProfilePage';
+import { screens } from '../screens';
 import type { CartStore } from '../../redux/CartStore';
 import { TabShell, type TabShellTab } from '../../utils/navigation/TabShell';
 import { EmptyTabPage } from '../components/EmptyTabPage';
@@ -18,10 +18,12 @@ export interface ManagerBottomNavigationBarControllerProps {
 export function ManagerBottomNavigationBarController(_props: ManagerBottomNavigationBarControllerProps) {
   // The pages are made once for the shell's lifetime.
   const [loginRepository] = useState(() => new LoginRepository(new ApiProvider()));
+  // The account tab's code loads with the shell, so the tab opens at once.
+  useEffect(() => void screens.account.preload(), []);
   const tabs: TabShellTab[] = [
     barTab('home', 'HOME', '/assets/images/home.svg', 20, () => <EmptyTabPage title="Home" />),
     barTab('orders', 'ORDERS', '/assets/images/history.svg', 20, () => <EmptyTabPage title="Orders" />),
-    barTab('account', 'ACCOUNT', '/assets/images/profile.svg', 20, () => <ProfilePage loginRepository={loginRepository} />),
+    barTab('account', 'ACCOUNT', '/assets/images/profile.svg', 20, () => <screens.account loginRepository={loginRepository} />),
   ];
   return (
     <IonPage>

@@ -6,8 +6,7 @@ import { useBloc, useBlocState } from '@/blocs/useBloc';
 import { ProfileDao } from '@/data/local/ProfileDao';
 import type { LoginRepository } from '@/data/remote/repository/LoginRepository';
 import type { LoginResponse } from '@/model/response/LoginResponse';
-import { ResetPasswordPage } from '@/ui/resetPassword/ResetPasswordPage';
-import { SupportPage } from '@/ui/support/SupportPage';
+import { screens } from '@/ui/screens';
 import { useRootNav } from '@/utils/navigation';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
 import { SingleFlight } from '@/utils/SingleFlight';
@@ -59,8 +58,8 @@ export function ProfilePage({ loginRepository }: ProfilePageProps) {
     <ProfileView
       load={load}
       firstName={firstName}
-      onResetPassword={() => void rootNav.push(ResetPasswordPage, {})}
-      onSupport={() => void rootNav.push(SupportPage, {})}
+      onResetPassword={() => void rootNav.push(screens.passwordChange, {})}
+      onSupport={() => void rootNav.push(screens.support, {})}
       onLogout={() => setConfirming(true)}
     >
       {confirming && <LogoutDialog rootNav={rootNav} onClose={() => setConfirming(false)} />}

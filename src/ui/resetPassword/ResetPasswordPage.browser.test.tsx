@@ -7,9 +7,9 @@ import { userEvent } from 'vitest/browser';
 import type { LoginRepository } from '@/data/remote/repository/LoginRepository';
 import { ResetPasswordResponse } from '@/model/response/ResetPasswordResponse';
 import { decodeJson } from '@/utils/json/Json';
-import { NavStack, type Screen } from '@/utils/navigation';
+import { NavStack } from '@/utils/navigation';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
-import { ResetPasswordPage, type ResetPasswordPageProps } from './ResetPasswordPage';
+import { ResetPasswordPage } from './ResetPasswordPage';
 
 const refused = ResetPasswordResponse.fromJson(decodeJson('{"status":"failed","error":"wrong"}'));
 
@@ -21,7 +21,7 @@ beforeEach(async () => {
 async function showFilled(login: LoginRepository) {
   const screen = await render(
     <IonApp>
-      <NavStack root={ResetPasswordPage as Screen<ResetPasswordPageProps>} rootProps={{ loginRepository: login }} />
+      <NavStack root={ResetPasswordPage} rootProps={{ loginRepository: login }} />
     </IonApp>,
   );
   await userEvent.fill(screen.getByLabelText('Current Password'), 'old1');

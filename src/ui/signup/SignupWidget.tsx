@@ -9,7 +9,7 @@ import type { ResponseData } from '@/model/ResponseData';
 import type { ShipData } from '@/model/ShipData';
 import { showToast } from '@/ui/components/Toasts';
 import { useFormState } from '@/ui/forms/useFormState';
-import { LoginPage } from '@/ui/login/LoginPage';
+import { screens } from '@/ui/screens';
 import { useBackHandler, useNav, useRootNav } from '@/utils/navigation';
 import type { SignupPageProps } from './SignupPage';
 import { buildSignupRequest, countryLists, emptySignup, picksOf, signupSpec } from './signupForm';
@@ -106,7 +106,7 @@ export function SignupWidget({ loginRepository, store }: SignupPageProps) {
     form.submit((values) => bloc.add(new DoSignup(buildSignupRequest(values, picksOf(values)))), showToast);
   };
 
-  const backToLogin = () => void rootNav.setRoot(LoginPage, { loginRepository, store });
+  const backToLogin = () => void rootNav.setRoot(screens.login, { loginRepository, store });
 
   return (
     <SignupView

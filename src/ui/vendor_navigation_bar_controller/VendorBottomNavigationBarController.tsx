@@ -1,8 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { ApiProvider } from '../../data/remote/repository/ApiProvider';
 import { LoginRepository } from '../../data/remote/repository/LoginRepository';
-import { ProfilePage } from '../profile/ProfilePage';
+import { screens } from '../screens';
 import type { CartStore } from '../../redux/CartStore';
 import { TabShell, type TabShellTab } from '../../utils/navigation/TabShell';
 import { EmptyTabPage } from '../components/EmptyTabPage';
@@ -17,12 +17,14 @@ export interface VendorBottomNavigationBarControllerProps {
 export function VendorBottomNavigationBarController(_props: VendorBottomNavigationBarControllerProps) {
   // The pages are made once for the shell's lifetime.
   const [loginRepository] = useState(() => new LoginRepository(new ApiProvider()));
+  // The account tab's code loads with the shell, so the tab opens at once.
+  useEffect(() => void screens.account.preload(), []);
   const { barVisible, iconHeight } = useHideBar();
   const tabs: TabShellTab[] = [
     barTab('home', 'HOME', '/assets/images/home.svg', iconHeight, () => <EmptyTabPage title="Home" />),
     barTab('rfqs', 'RFQs', '/assets/images/history.svg', iconHeight, () => <EmptyTabPage title="RFQs" />),
     barTab('orders', 'ORDERS', '/assets/images/history.svg', iconHeight, () => <EmptyTabPage title="Orders" />),
-    barTab('account', 'ACCOUNT', '/assets/images/profile.svg', iconHeight, () => <ProfilePage loginRepository={loginRepository} />),
+    barTab('account', 'ACCOUNT', '/assets/images/profile.svg', iconHeight, () => <screens.account loginRepository={loginRepository} />),
   ];
   return (
     <IonPage>

@@ -3,6 +3,7 @@ import { DefaultIonLifeCycleContext, getConfig } from '@ionic/react';
 import { BackScope } from './BackScope';
 import type { ScreenHandle } from './contexts';
 import { NavPage } from './NavPage';
+import { preloadScreen } from './lazyScreen';
 import type { Navigator, PushOptions, Screen, SetRootOptions } from './Navigator';
 
 type LifeCycle = InstanceType<typeof DefaultIonLifeCycleContext>;
@@ -22,6 +23,8 @@ export class NavEntry {
   readonly lifeCycle: LifeCycle = new DefaultIonLifeCycleContext();
   readonly back = new BackScope();
   readonly handle: ScreenHandle;
+  /** Settles when a lazily loaded screen's module has loaded (at once for any other screen). */
+  readonly loaded: Promise<void>;
   /** Resolves whoever awaits this page's result; moves to the replacement on `replace`. */
   settle: (result: unknown) => void = () => {};
   private readonly mounted: Promise<void>;
@@ -35,6 +38,7 @@ export class NavEntry {
     controller: NavController,
   ) {
     this.mounted = new Promise((resolve) => (this.resolveMounted = resolve));
+    this.loaded = preloadScreen(screen);
     this.view = () => createElement(NavPage, { entry: this, controller });
     this.handle = { finish: (result) => controller.finish(this, result) };
   }
@@ -81,6 +85,8 @@ export class NavController implements Navigator {
   private resolveNav!: (nav: HTMLIonNavElement) => void;
   private pending = 0;
   private started: Promise<void> | undefined;
+  /** When the latest operation reached Ionic. */
+  private previousStart: Promise<void> = Promise.resolve();
 
   constructor(readonly parent: NavController | null) {
     this.navReady = new Promise((resolve) => (this.resolveNav = resolve));
@@ -109,12 +115,12 @@ export class NavController implements Navigator {
    * Sets the first page, once: later calls (a StrictMode remount) set nothing. Resolves, for
    * every call, when the first page's transition has run.
    */
-  start<P extends object>(screen: Screen<P, unknown>, props: P): Promise<void> {
+  start<P extends object>(screen: Screen<P, unknown>, props: NoInfer<P>): Promise<void> {
     this.started ??= this.setRoot(screen, props, { animated: false });
     return this.started;
   }
 
-  push<P extends object, R>(screen: Screen<P, R>, props: P, options?: PushOptions): Promise<R | undefined> {
+  push<P extends object, R>(screen: Screen<P, R>, props: NoInfer<P>, options?: PushOptions): Promise<R | undefined> {
     const entry = new NavEntry(screen, props, this);
     const result = new Promise<R | undefined>((resolve) => {
       entry.settle = once(resolve as (value: unknown) => void);
@@ -122,11 +128,11 @@ export class NavController implements Navigator {
     this.entries.push(entry);
     const opts: NavOptions = { viewIsReady: entry.ready };
     if (options?.animated !== undefined) opts.animated = options.animated;
-    void this.run((nav) => nav.push(entry.view, undefined, opts));
+    void this.run((nav) => nav.push(entry.view, undefined, opts), entry.loaded);
     return result;
   }
 
-  replace<P extends object>(screen: Screen<P, unknown>, props: P): Promise<void> {
+  replace<P extends object>(screen: Screen<P, unknown>, props: NoInfer<P>): Promise<void> {
     const index = this.entries.length - 1;
     const old = this.entries[index];
     if (old === undefined) return this.setRoot(screen, props);
@@ -134,12 +140,13 @@ export class NavController implements Navigator {
     entry.settle = old.settle;
     old.settle = () => {};
     this.entries[index] = entry;
-    return this.run((nav) =>
-      Promise.all([nav.push(entry.view, undefined, { viewIsReady: entry.ready }), nav.removeIndex(index, 1)]),
+    return this.run(
+      (nav) => Promise.all([nav.push(entry.view, undefined, { viewIsReady: entry.ready }), nav.removeIndex(index, 1)]),
+      entry.loaded,
     );
   }
 
-  setRoot<P extends object>(screen: Screen<P, unknown>, props: P, options?: SetRootOptions): Promise<void> {
+  setRoot<P extends object>(screen: Screen<P, unknown>, props: NoInfer<P>, options?: SetRootOptions): Promise<void> {
     const entry = new NavEntry(screen, props, this);
     const removed = this.entries;
     this.entries = [entry];
@@ -150,7 +157,7 @@ export class NavController implements Navigator {
       animated: options?.animated ?? getConfig()?.getBoolean('animated', true) ?? true,
       direction: options?.direction ?? 'forward',
     };
-    return this.run((nav) => nav.setRoot(entry.view, undefined, opts));
+    return this.run((nav) => nav.setRoot(entry.view, undefined, opts), entry.loaded);
   }
 
   pop(): Promise<boolean> {
@@ -185,10 +192,16 @@ export class NavController implements Navigator {
     return this.run((nav) => nav.removeIndex(index, removed.length)).then(() => true);
   }
 
-  /** Runs an operation on the element once it is ready; operations reach Ionic in call order. */
-  private run(operation: (nav: HTMLIonNavElement) => Promise<unknown>): Promise<void> {
+  /**
+   * Runs an operation on the element once it is ready and `loaded` (a lazily loaded screen's
+   * module) has settled. Operations reach Ionic in call order: each waits for the start of the
+   * one before it, not for its transition.
+   */
+  private run(operation: (nav: HTMLIonNavElement) => Promise<unknown>, loaded?: Promise<void>): Promise<void> {
     this.pending += 1;
-    return this.navReady
+    const start = Promise.all([this.navReady, this.previousStart, loaded?.catch(() => undefined)]).then(([nav]) => nav);
+    this.previousStart = start.then(() => undefined);
+    return start
       .then(operation)
       .then(
         () => undefined,

@@ -8,6 +8,9 @@ declare const resultBrand: unique symbol;
  *
  *     export const PortCurrencySelection: Screen<PortCurrencySelectionProps, number> = (props) => …;
  *     const portId = await nav.push(PortCurrencySelection, { … }); // number | undefined
+ *
+ * The navigator's methods take the props type from the screen alone (`NoInfer`), so props
+ * a screen does not declare are refused rather than widening its type.
  */
 export type Screen<P extends object = object, R = void> = ComponentType<P> & { readonly [resultBrand]?: R };
 
@@ -30,14 +33,14 @@ export interface Navigator {
    * the result the screen finishes with, or undefined when it is popped by back or removed
    * by `setRoot`.
    */
-  push<P extends object, R>(screen: Screen<P, R>, props: P, options?: PushOptions): Promise<R | undefined>;
+  push<P extends object, R>(screen: Screen<P, R>, props: NoInfer<P>, options?: PushOptions): Promise<R | undefined>;
   /**
    * Replaces the top screen with a new one. Whoever awaits the replaced screen's result now
    * gets the new screen's result instead. Resolves when the transition has run.
    */
-  replace<P extends object>(screen: Screen<P, unknown>, props: P): Promise<void>;
+  replace<P extends object>(screen: Screen<P, unknown>, props: NoInfer<P>): Promise<void>;
   /** Makes a screen the only one in the stack; every pending result resolves undefined. */
-  setRoot<P extends object>(screen: Screen<P, unknown>, props: P, options?: SetRootOptions): Promise<void>;
+  setRoot<P extends object>(screen: Screen<P, unknown>, props: NoInfer<P>, options?: SetRootOptions): Promise<void>;
   /** Pops the top screen (its result: undefined); false when only the root is left. */
   pop(): Promise<boolean>;
   /** True when a screen lies below the top one. */

@@ -1,4 +1,5 @@
 import {
+  Suspense,
   createContext,
   useContext,
   useLayoutEffect,
@@ -143,7 +144,8 @@ function TabPage({ active, label, children }: { active: boolean; label: string; 
         aria-hidden={!active}
         className={active ? 'app-tab-shell__page ion-page' : 'app-tab-shell__page ion-page ion-page-hidden'}
       >
-        {children}
+        {/* A lazily loaded tab page holds back its own panel while it loads, not the shell. */}
+        <Suspense fallback={null}>{children}</Suspense>
       </div>
     </BackScopeContext.Provider>
   );

@@ -1,0 +1,19 @@
+import { lazyScreen } from '@/utils/navigation';
+
+/**
+ * The screens one feature opens from another, by name. Each entry loads its module (its own
+ * chunk) when first shown, and its props and result types come from the screen itself, so
+ * `nav.push(screens.support, {})` is checked without importing the support screen's module.
+ * A new screen is one line here. The splash is not: it is part of the first page's code.
+ */
+export const screens = {
+  login: lazyScreen(() => import('./login/LoginPage').then((m) => m.LoginPage)),
+  forgotPassword: lazyScreen(() => import('./login/ForgotPassword').then((m) => m.ForgotPassword)),
+  signup: lazyScreen(() => import('./signup/SignupPage').then((m) => m.SignupPage)),
+  captainShell: lazyScreen(() => import('./BottomNavigationBarController').then((m) => m.BottomNavigationBarController)),
+  managerShell: lazyScreen(() => import('./manager/ManagerBottomNavigationBarController').then((m) => m.ManagerBottomNavigationBarController)),
+  vendorShell: lazyScreen(() => import('./vendor_navigation_bar_controller/VendorBottomNavigationBarController').then((m) => m.VendorBottomNavigationBarController)),
+  account: lazyScreen(() => import('./profile/ProfilePage').then((m) => m.ProfilePage)),
+  passwordChange: lazyScreen(() => import('./resetPassword/ResetPasswordPage').then((m) => m.ResetPasswordPage)),
+  support: lazyScreen(() => import('./support/SupportPage').then((m) => m.SupportPage)),
+};
