@@ -1,5 +1,6 @@
 import { ApiProvider } from './data/remote/repository/ApiProvider';
 import { LoginRepository } from './data/remote/repository/LoginRepository';
+import { AppDatabase } from './data/local/AppDatabase';
 import { CartDao } from './data/local/CartDao';
 import { DatabaseInUseError } from './data/local/engine/DatabaseInUseError';
 import type { CartModel } from './model/cart_db_model/CartModel';
@@ -20,6 +21,9 @@ import type { MyAppProps } from './MyApp';
  * start-up then stops with DatabaseInUseError, having written nothing.
  */
 export async function startUp(): Promise<MyAppProps> {
+  // The database's file port (its code and the browser's file worker) loads while the preferences'
+  // code loads for the first read, not after the preferences are read.
+  AppDatabase.instance.preparePort();
   let failed = false;
   let isLoggedIn = false;
   let loginData: LoginResponse | undefined;

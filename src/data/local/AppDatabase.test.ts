@@ -62,4 +62,30 @@ describe('AppDatabase', () => {
     AppDatabase.useFilePort(() => Promise.reject(new Error('no directory')));
     await expect(new CartDao().getAllCartItems()).rejects.toThrow('no directory');
   });
+
+  it('a port made ahead of the first open is made once, touches no file, and serves that open', async () => {
+    const c = countingPort();
+    let ports = 0;
+    AppDatabase.useFilePort(() => {
+      ports++;
+      return c.port;
+    });
+    AppDatabase.instance.preparePort();
+    AppDatabase.instance.preparePort();
+    await Promise.resolve();
+    expect([ports, c.reads()]).toEqual([1, 0]);
+    expect(await c.files.exists('velmora.db')).toBe(false);
+    expect(await new CartDao().getAllCartItems()).toEqual([]);
+    expect([ports, c.reads()]).toEqual([1, 1]);
+  });
+
+  it('a port made ahead that fails fails the first open only: the next open makes a new port', async () => {
+    const c = countingPort();
+    let ports = 0;
+    AppDatabase.useFilePort(() => (++ports === 1 ? Promise.reject(new Error('no directory')) : c.port));
+    AppDatabase.instance.preparePort();
+    await expect(new CartDao().getAllCartItems()).rejects.toThrow('no directory');
+    expect(await new CartDao().getAllCartItems()).toEqual([]);
+    expect(ports).toBe(2);
+  });
 });

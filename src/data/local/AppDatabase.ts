@@ -3,8 +3,10 @@
  * open for the rest of the process. Every data-access object awaits `AppDatabase.instance.database`
  * before each of its operations.
  */
+import { Capacitor } from '@capacitor/core';
 import { Database } from './engine/Database';
 import type { FilePort } from './engine/FilePort';
+import { OpfsFilePort } from './OpfsFilePort';
 
 export const DATABASE_FILE_NAME = 'velmora.db';
 
@@ -12,8 +14,10 @@ export const DATABASE_FILE_NAME = 'velmora.db';
 export type FilePortFactory = () => FilePort | Promise<FilePort>;
 
 async function platformFilePort(): Promise<FilePort> {
+  // The browser's file worker starts before the port's code has loaded: both load side by side.
+  const worker = Capacitor.isNativePlatform() ? null : OpfsFilePort.startWorker();
   const { defaultFilePort } = await import('./DefaultFilePort');
-  return defaultFilePort();
+  return defaultFilePort(worker);
 }
 
 export class AppDatabase {
@@ -22,6 +26,9 @@ export class AppDatabase {
 
   /** The shared open request; empty until the first request, and again after a failed open. */
   private _openRequest: Promise<Database> | undefined;
+
+  /** A file port made ahead of the first open (`preparePort`), taken by that open. */
+  private _preparedPort: Promise<FilePort> | undefined;
 
   private constructor() {}
 
@@ -56,8 +63,22 @@ export class AppDatabase {
     return this._openRequest;
   }
 
+  /**
+   * Starts making the file port ahead of the first open, so that its code (and the browser's file
+   * worker) loads while other work runs. The file itself is not touched until the database is
+   * asked for; a port that fails to come fails that open, and the next one makes a new port.
+   */
+  preparePort(): void {
+    if (this._openRequest !== undefined || this._preparedPort !== undefined) return;
+    const port = Promise.resolve().then(() => AppDatabase._filePortFactory());
+    port.catch(() => undefined);
+    this._preparedPort = port;
+  }
+
   private async _openDatabase(): Promise<Database> {
-    const port = await AppDatabase._filePortFactory();
+    const prepared = this._preparedPort;
+    this._preparedPort = undefined;
+    const port = await (prepared ?? AppDatabase._filePortFactory());
     return Database.open(port, DATABASE_FILE_NAME);
   }
 }

@@ -34,14 +34,28 @@ export class OpfsFilePort implements FilePort {
     };
   }
 
-  /** The port, or null when this browser has no OPFS with appends (no workers, no sync access handles). */
-  static async open(): Promise<OpfsFilePort | null> {
+  /**
+   * Starts the file worker, or yields null when this browser has no OPFS to give it (no workers, no
+   * storage directory). Started on its own, its script loads while the port's users load theirs.
+   */
+  static startWorker(): Worker | null {
     if (typeof Worker === 'undefined' || typeof navigator === 'undefined' || !navigator.storage?.getDirectory) {
       return null;
     }
-    let worker: Worker | undefined;
     try {
-      worker = new Worker(new URL('./opfsWorker.ts', import.meta.url), { type: 'module' });
+      return new Worker(new URL('./opfsWorker.ts', import.meta.url), { type: 'module' });
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * The port over `worker` (by default a newly started one), or null when this browser has no OPFS
+   * with appends (no workers, no sync access handles); the worker is then ended.
+   */
+  static async open(worker: Worker | null = OpfsFilePort.startWorker()): Promise<OpfsFilePort | null> {
+    if (worker === null) return null;
+    try {
       const port = new OpfsFilePort(worker);
       // A worker that never answers must not hold the database's open forever.
       let timer: ReturnType<typeof setTimeout> | undefined;
@@ -54,7 +68,7 @@ export class OpfsFilePort implements FilePort {
     } catch {
       // no usable OPFS here
     }
-    worker?.terminate();
+    worker.terminate();
     return null;
   }
 
