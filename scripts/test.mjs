@@ -1,4 +1,4 @@
-// Runs every check and test: typecheck, lint, design tokens, unit tests, browser component
+// Runs every check and test: typecheck, lint, import cycles, design tokens, unit tests, browser component
 // tests, build, browser journeys. Ends with one line "N passed, N failed" that
 // sums every runner, and exits non-zero on any failure.
 import { spawnSync } from 'node:child_process';
@@ -83,6 +83,7 @@ function main() {
 
   check('typecheck', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
   check('lint', 'npx', ['eslint', '--max-warnings', '0', '.']);
+  check('import cycles', 'npx', ['eslint', '--no-config-lookup', '-c', 'eslint.cycles.config.js', '--max-warnings', '0', 'src']);
   check('design tokens', 'node', ['scripts/checkTokens.mjs']);
   vitestProject('unit');
   if (chromiumReady) vitestProject('browser');
