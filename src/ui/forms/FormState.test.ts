@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { check, filterInput, firstFailure, isDirty, patched, startForm, typed, type FormSpec, type InputFilter } from './FormState';
+import { check, filterInput, firstFailure, isDirty, patched, startForm, typed, type FormRules, type InputFilter } from './FormState';
 
 describe('filterInput', () => {
   const letters = /[a-z]/;
@@ -21,7 +21,7 @@ interface Sample {
   picked?: number;
 }
 
-const sample: FormSpec<Sample> = {
+const sample: FormRules<Sample> = {
   filters: {
     name: { allowed: /[a-z]/, refusalNote: (chars) => `not taken: ${chars.join('')}` },
     code: { allowed: /[0-9]/, maxLength: 3 },

@@ -32,7 +32,7 @@ export interface Check<V> {
 
 export const check = <V>(message: string, fails: (values: V) => boolean): Check<V> => ({ message, fails });
 
-export interface FormSpec<V> {
+export interface FormRules<V> {
   /** The input filter of each field that has one. */
   readonly filters?: { readonly [K in TextKey<V>]?: InputFilter };
   /** The checks before sending, in the order they run. */
@@ -73,8 +73,8 @@ export function startForm<V>(initial: V): FormState<V> {
 }
 
 /** The user typed or pasted into `key`, which now reads `text` (before filtering). */
-export function typed<V>(spec: FormSpec<V>, state: FormState<V>, key: TextKey<V>, text: string): FormState<V> {
-  const filter = spec.filters?.[key];
+export function typed<V>(rules: FormRules<V>, state: FormState<V>, key: TextKey<V>, text: string): FormState<V> {
+  const filter = rules.filters?.[key];
   const { kept, refused } = filterInput(text, filter);
   const note = refused.length > 0 ? filter?.refusalNote?.(refused) : undefined;
   const notes: { [K in TextKey<V>]?: string } = { ...state.notes };

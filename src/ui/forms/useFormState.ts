@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { firstFailure, isDirty, patched, startForm, typed, type FormSpec, type FormState, type TextKey } from './FormState';
+import { firstFailure, isDirty, patched, startForm, typed, type FormRules, type FormState, type TextKey } from './FormState';
 
 export interface FormHandle<V> {
   readonly values: V;
@@ -20,24 +20,24 @@ export interface FormHandle<V> {
 }
 
 /**
- * A form's fields, filters and checks for a screen. `spec` is read at every input, so it is
+ * A form's fields, filters and checks for a screen. `rules` are read at every input, so they are
  * usually a constant beside the form's values type; `initial` is read once.
  *
- *     const form = useFormState(signupSpec, emptySignup);
+ *     const form = useFormState(signupRules, emptySignup);
  *     <FloatingField value={form.values.fname} onChange={(t) => form.input('fname', t)} note={form.notes.fname} />
  *     form.submit((values) => send(values), showToast);
  */
-export function useFormState<V>(spec: FormSpec<V>, initial: V): FormHandle<V> {
+export function useFormState<V>(rules: FormRules<V>, initial: V): FormHandle<V> {
   const [state, setState] = useState(() => startForm(initial));
   return {
     values: state.values,
     notes: state.notes,
     dirty: isDirty(state),
     touched: (key) => state.touched.has(key),
-    input: (key, text) => setState((s) => typed(spec, s, key, text)),
+    input: (key, text) => setState((s) => typed(rules, s, key, text)),
     set: (patch) => setState((s) => patched(s, typeof patch === 'function' ? patch(s.values) : patch)),
     submit: (valid, refused) => {
-      const message = firstFailure(spec.checks, state.values);
+      const message = firstFailure(rules.checks, state.values);
       if (message === undefined) valid(state.values);
       else refused(message);
     },

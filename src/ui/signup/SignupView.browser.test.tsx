@@ -5,7 +5,7 @@ import { CompanyData } from '@/model/CompanyData';
 import { ResponseData } from '@/model/ResponseData';
 import { ShipData } from '@/model/ShipData';
 import { useFormState, type FormView } from '@/ui/forms/useFormState';
-import { emptySignup, signupSpec, type SignupValues } from './signupForm';
+import { emptySignup, signupRules, type SignupValues } from './signupForm';
 import { SignupView, type SignupViewProps } from './SignupView';
 
 const countries = [new ResponseData({ id: 1, name: 'Greece', currencyCode: 'EUR' }), new ResponseData({ id: 2, name: 'Norway', currencyCode: 'NOK' })];
@@ -34,7 +34,7 @@ function props(form: FormView<SignupValues>, change: Partial<SignupViewProps> = 
 
 /** The view over the sign-up's real form state, as the screen runs it. */
 function LiveForm() {
-  const form = useFormState(signupSpec, emptySignup);
+  const form = useFormState(signupRules, emptySignup);
   return <SignupView {...props(form)} />;
 }
 

@@ -12,7 +12,7 @@ import { useFormState } from '@/ui/forms/useFormState';
 import { screens } from '@/ui/screens';
 import { useBackHandler, useNav, useRootNav } from '@/utils/navigation';
 import type { SignupPageProps } from './SignupPage';
-import { buildSignupRequest, countryLists, emptySignup, picksOf, signupSpec } from './signupForm';
+import { buildSignupRequest, countryLists, emptySignup, picksOf, signupRules } from './signupForm';
 import { SignupView } from './SignupView';
 
 export const signupTexts = {
@@ -33,7 +33,7 @@ export function SignupWidget({ loginRepository, store }: SignupPageProps) {
   const bloc = useBloc(() => new SignupBloc(apiProvider));
   const nav = useNav();
   const rootNav = useRootNav();
-  const form = useFormState(signupSpec, emptySignup);
+  const form = useFormState(signupRules, emptySignup);
   const company = form.values.pickedCompany;
   const [countries, setCountries] = useState<ResponseData[]>([]);
   const [currencies, setCurrencies] = useState<string[]>([]);

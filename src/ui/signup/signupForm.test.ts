@@ -4,7 +4,7 @@ import { ResponseData } from '../../model/ResponseData';
 import { ShipData } from '../../model/ShipData';
 import { filterText } from '@/ui/components/FloatingField';
 import { startForm, typed } from '@/ui/forms/FormState';
-import { buildSignupRequest, countryLists, emptyFields, emptySignup, fieldPatterns, isEmail, passwordRefusal, signupCheck, signupSpec, type SignupFields, type SignupPicks } from './signupForm';
+import { buildSignupRequest, countryLists, emptyFields, emptySignup, fieldPatterns, isEmail, passwordRefusal, signupCheck, signupRules, type SignupFields, type SignupPicks } from './signupForm';
 
 const filled: SignupFields = {
   fname: 'James',
@@ -105,14 +105,14 @@ describe('what the password fields do not take', () => {
     ['each distinct character once, a blank named', 'pä ss wö\\rdä', '“ä”, space, “ö” and “\\” can\'t be used in a password and were not typed.'],
     ['two characters', 'ü`x', '“ü” and “`” can\'t be used in a password and were not typed.'],
   ])('%s', (_name, text, note) => {
-    const filter = signupSpec.filters?.password;
+    const filter = signupRules.filters?.password;
     expect(filter?.refusalNote).toBe(passwordRefusal);
-    const state = typed(signupSpec, startForm(emptySignup), 'confirmPassword', text);
+    const state = typed(signupRules, startForm(emptySignup), 'confirmPassword', text);
     expect(state.notes.confirmPassword).toBe(note);
   });
 
   it('the other fields drop silently', () => {
-    const state = typed(signupSpec, startForm(emptySignup), 'email', 'a b@x.io');
+    const state = typed(signupRules, startForm(emptySignup), 'email', 'a b@x.io');
     expect([state.values.email, state.notes]).toEqual(['ab@x.io', {}]);
   });
 });

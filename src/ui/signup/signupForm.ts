@@ -6,7 +6,7 @@ import type { CompanyData } from '@/model/CompanyData';
 import type { ResponseData } from '@/model/ResponseData';
 import type { ShipData } from '@/model/ShipData';
 import { SignupRequest } from '@/model/SignupRequest';
-import { check, firstFailure, type FormSpec } from '@/ui/forms/FormState';
+import { check, firstFailure, type FormRules } from '@/ui/forms/FormState';
 import type { Int64 } from '@/utils/Int64';
 
 /** What the fields hold, as typed. */
@@ -90,7 +90,7 @@ const noCompany = (v: SignupValues) => v.pickedCompany === undefined;
 const noShip = (v: SignupValues) => v.pickedShip === undefined;
 
 /** The sign-up form: its fields' filters and its checks in their order. No text is trimmed. */
-export const signupSpec: FormSpec<SignupValues> = {
+export const signupRules: FormRules<SignupValues> = {
   filters: {
     fname: { allowed: fieldPatterns.name },
     lname: { allowed: fieldPatterns.name },
@@ -122,7 +122,7 @@ export const signupSpec: FormSpec<SignupValues> = {
 
 /** The first failing check's message, or undefined when the form may be sent. */
 export function signupCheck(f: SignupFields, picks: SignupPicks): string | undefined {
-  return firstFailure(signupSpec.checks, { ...f, pickedCompany: picks.company, pickedShip: picks.ship, country: picks.country, currency: picks.currency });
+  return firstFailure(signupRules.checks, { ...f, pickedCompany: picks.company, pickedShip: picks.ship, country: picks.country, currency: picks.currency });
 }
 
 const idText = (id: Int64 | undefined): string | undefined => (id === undefined ? undefined : String(id));
