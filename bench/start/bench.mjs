@@ -10,7 +10,7 @@
 //
 // BENCH_PAIRS sets the pairs per CPU rate (default 12, at least 10).
 import { createServer } from 'node:http';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -45,11 +45,13 @@ try {
   const bareDist = join(work, 'bare-dist');
   console.log('Building the app and the bare Ionic React app …');
   await buildApp(appDist);
-  await buildBare(join(work, 'bare'), bareDist);
+  const stockDist = join(work, 'bare-stock-dist');
+  await buildBare(join(work, 'bare'), bareDist, true);
+  await buildBare(join(work, 'bare'), stockDist, false);
   const app = await serve(appDist);
   const bare = await serve(bareDist);
   try {
-    await measure({ app, bare }, { app: chunkSizes(appDist), bare: chunkSizes(bareDist) });
+    await measure({ app, bare }, { app: chunkSizes(appDist), bare: chunkSizes(bareDist), stock: chunkSizes(stockDist) });
   } finally {
     app.server.close();
     bare.server.close();
@@ -68,10 +70,15 @@ async function buildApp(outDir) {
   });
 }
 
-/** The bare app: what a new Ionic React project paints, with the same build tool and target. */
-async function buildBare(dir, outDir) {
+/**
+ * The bare app: what a new Ionic React project paints, built with the same build tool, target and
+ * (when `treeShaken`) the same marking of Ionic's components as free of side effects as the app,
+ * so that both carry only the components they use. Without it (`treeShaken` false, as a new
+ * project's default build) the bare app carries every component; that build is only weighed.
+ */
+async function buildBare(dir, outDir, treeShaken) {
   mkdirSync(dir, { recursive: true });
-  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  if (!existsSync(join(dir, 'node_modules'))) symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
   writeFileSync(
     join(dir, 'index.html'),
     `<!doctype html>
@@ -123,7 +130,7 @@ createRoot(document.getElementById('root')).render(
     configFile: false,
     mode: 'production',
     logLevel: 'warn',
-    plugins: [...(loaded?.config.plugins ?? []).flat().filter((p) => p?.name === 'ionic-side-effect-free'), react()],
+    plugins: [...(treeShaken ? (loaded?.config.plugins ?? []).flat().filter((p) => p?.name === 'ionic-side-effect-free') : []), react()],
     build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 2000, ...(target ? { target } : {}) },
   });
 }
@@ -207,6 +214,8 @@ async function measure(targets, sizes) {
     console.log(`|---|---|---|---|---|`);
     console.log(`| gzip | ${kb(sizes.app.initialGzip)} | ${kb(sizes.bare.initialGzip)} | ${jsRatio.toFixed(2)} | ≤ ${GOAL_JS} ${jsRatio <= GOAL_JS ? 'met' : 'NOT met'} |`);
     console.log(`| raw | ${kb(sizes.app.initialRaw)} | ${kb(sizes.bare.initialRaw)} | ${(sizes.app.initialRaw / sizes.bare.initialRaw).toFixed(2)} | |`);
+    const stockRatio = sizes.app.initialGzip / sizes.stock.initialGzip;
+    console.log(`\nThe bare app built as a new project builds it (every Ionic component kept): ${kb(sizes.stock.initialGzip)} gzip; app/that ${stockRatio.toFixed(2)}.`);
     if (foreign.size > 0) console.log(`\nRequests to other origins during the loads:\n  ${[...foreign].join('\n  ')}`);
   } finally {
     await browser.close();

@@ -4,4 +4,4 @@ export { lazyScreen, type LazyScreen } from './lazyScreen';
 export { NavStack, PAGE_BACK_BUTTON_PRIORITY, type NavStackProps } from './NavStack';
 export { withProps, type ScreenWithProps } from './ScreenWithProps';
 export { useBackHandler, useNav, useRootNav, useScreen } from './hooks';
-export { TabShell, useTabShell, type TabShellProps, type TabShellTab } from './TabShell';
+// TabShell is imported from its own module: only the role shells, which load lazily, use it.
