@@ -279,6 +279,18 @@ describe('NavStack', () => {
     await expect.poll(() => log.filter((l) => l.startsWith('unmount')).length).toBe(50);
   });
 
+  it.each([false, true])('reports once that the first page has been shown, after it entered (StrictMode %s)', async (strict) => {
+    const tree = <NavStack root={Page} rootProps={{ name: 'root' }} onRootShown={() => void log.push('shown')} />;
+    await render(strict ? <StrictMode>{tree}</StrictMode> : tree);
+    await expect.poll(() => log.filter((l) => l === 'shown')).toHaveLength(1);
+    expect(log.indexOf('shown')).toBeGreaterThan(log.indexOf('mount root'));
+    void get('root').nav.push(Page, { name: 'a' });
+    await onTop('a');
+    await get('root').nav.setRoot(Page, { name: 'b' });
+    await onTop('b');
+    expect(log.filter((l) => l === 'shown')).toHaveLength(1);
+  });
+
   it('works under StrictMode: one root page, push, result and pop', async () => {
     await mountStack(true);
     await pageCount(1);
