@@ -5,18 +5,22 @@ import '@ionic/react/css/typography.css';
 import './theme/theme.css';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
+import { isPlatform, setupIonicReact } from '@ionic/react';
 import { DatabaseInUseError } from './data/local/engine/DatabaseInUseError';
 import { homeRoute, MyApp } from './MyApp';
 import { removeSplashBackdrop } from './splash/splashBackdrop';
 import { afterFirstPaint } from './utils/afterFirstPaint';
+import { routeBrowserBack } from './utils/navigation/browserBack';
 
 /** The splash's delays are long; the start-up waits this long at most for its first paint. */
 const SPLASH_PAINT_WAIT_MS = 500;
 
 async function main(): Promise<void> {
   // The toolkit binding: platform services are usable before the first page.
+  // hardwareBackButton: the back button's presses reach the handlers in the browser build too.
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  // In a browser the browser's back button is the hardware back; a phone sends its own.
+  if (!isPlatform('capacitor')) routeBrowserBack();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element.');
   const root = createRoot(container);

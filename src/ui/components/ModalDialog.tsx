@@ -1,5 +1,6 @@
 import { useId, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { useOverlayBackHandler } from '@/utils/navigation';
 import './ModalDialog.css';
 
 export interface ModalDialogProps {
@@ -7,11 +8,17 @@ export interface ModalDialogProps {
   title: ReactNode;
   children: ReactNode;
   className?: string;
+  /** What the back button does while the dialog is open (close it, usually); without it back is refused and the dialog stays. */
+  onBack?: () => void;
 }
 
-/** A modal dialog with rounded corners over the whole screen, tab bars included; a tap outside it does not close it. */
-export function ModalDialog({ title, children, className }: ModalDialogProps) {
+/**
+ * A modal dialog with rounded corners over the whole screen, tab bars included; a tap outside it
+ * does not close it. While it is open the back button is its own: the screen below never gets it.
+ */
+export function ModalDialog({ title, children, className, onBack }: ModalDialogProps) {
   const titleId = useId();
+  useOverlayBackHandler(() => onBack?.());
   return createPortal(
     <div className="modal-dialog__backdrop">
       <div className={`modal-dialog${className ? ` ${className}` : ''}`} role="dialog" aria-modal="true" aria-labelledby={titleId}>

@@ -10,7 +10,10 @@ export interface LogoutDialogProps {
   onClose: () => void;
 }
 
-/** "Logout?": "Close" keeps everything; "Yes" signs out and restarts at the welcome buttons. */
+/**
+ * "Logout?": "Close" (or back) keeps everything; "Yes" signs out and restarts at the welcome
+ * buttons. Once "Yes" is pressed, back is refused like the buttons.
+ */
 export function LogoutDialog({ rootNav, onClose }: LogoutDialogProps) {
   const [leaving, setLeaving] = useState(false);
 
@@ -22,8 +25,12 @@ export function LogoutDialog({ rootNav, onClose }: LogoutDialogProps) {
     await restartSignedOut(rootNav, store);
   };
 
+  const back = () => {
+    if (!leaving) onClose();
+  };
+
   return (
-    <ModalDialog title="Logout?">
+    <ModalDialog title="Logout?" onBack={back}>
       <p className="logout-dialog__text">Are you sure you want to logout?</p>
       <div className="logout-dialog__actions">
         <button type="button" className="logout-dialog__button" onClick={onClose} disabled={leaving}>

@@ -1,4 +1,5 @@
 import { useContext, useEffect, useEffectEvent } from 'react';
+import type { BackButtonEvent } from '@ionic/react';
 import { BackScopeContext, NavigatorContext, ScreenContext, type ScreenHandle } from './contexts';
 import type { Navigator } from './Navigator';
 
@@ -34,4 +35,24 @@ export function useBackHandler(handler: () => boolean): void {
   if (scope === null) throw new Error('useBackHandler must be called inside a screen of a NavStack');
   const onBack = useEffectEvent(handler);
   useEffect(() => scope.addHandler(() => onBack()), [scope]);
+}
+
+/** Ionic's priority for its overlays: above the pages' (`PAGE_BACK_BUTTON_PRIORITY`). */
+export const OVERLAY_BACK_BUTTON_PRIORITY = 100;
+
+/**
+ * While the caller is mounted, the hardware back button (and so the browser's back) comes to
+ * `handler` before any screen, as it does to Ionic's own overlays: for a dialog the app draws
+ * itself, which closes (or stays) on back. The press goes no further; of two open dialogs the
+ * newer is asked. The latest `handler` is used.
+ */
+export function useOverlayBackHandler(handler: () => void): void {
+  const onBack = useEffectEvent(handler);
+  useEffect(() => {
+    const onBackButton = (event: Event) => {
+      (event as BackButtonEvent).detail.register(OVERLAY_BACK_BUTTON_PRIORITY, () => onBack());
+    };
+    document.addEventListener('ionBackButton', onBackButton);
+    return () => document.removeEventListener('ionBackButton', onBackButton);
+  }, []);
 }
