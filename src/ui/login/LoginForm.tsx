@@ -9,6 +9,7 @@ import { useNav } from '../../utils/navigation';
 import { device } from '../../utils/platform/Device';
 import { pushToken } from '../../utils/platform/PushToken';
 import { SharedPreferencesHelper } from '../../utils/SharedPreferencesHelper';
+import { SingleFlight } from '@/utils/SingleFlight';
 import { screens } from '@/ui/screens';
 import { isLoginEmail } from './emailPatterns';
 import { useLoginBloc } from './LoginBlocContext';
@@ -57,6 +58,9 @@ export function LoginForm({ store, loginRepository }: LoginFormProps) {
   const [passwordError, setPasswordError] = useState('');
   const [token, setToken] = useState<string | undefined>(undefined);
   const deviceDetail = useRef<{ model?: string; id?: string }>({});
+  // Taken on the tap itself: the state machine reports its progress only a step later, so two
+  // taps in one instant would both pass a check of its state and send twice.
+  const [flight] = useState(() => new SingleFlight());
 
   // An error text stays until the form is next rebuilt by something else than typing.
   const clearErrors = () => {
@@ -92,7 +96,7 @@ export function LoginForm({ store, loginRepository }: LoginFormProps) {
   });
 
   const submit = () => {
-    if (bloc.state instanceof LoginInProgressState) return;
+    if (flight.busy) return;
     if (email === '' || password === '') {
       showToast(loginTexts.empty);
       return;
@@ -109,7 +113,10 @@ export function LoginForm({ store, loginRepository }: LoginFormProps) {
     }
     setPasswordError('');
     const { model, id } = deviceDetail.current;
-    bloc.submit(email, password, id, model, platformType(), token);
+    flight.run(() => {
+      bloc.submit(email, password, id, model, platformType(), token);
+      return bloc.settled();
+    });
   };
 
   return (

@@ -1,3 +1,4 @@
+import type { ApiProvider } from '../../data/remote/repository/ApiProvider';
 import type { LoginRepository } from '../../data/remote/repository/LoginRepository';
 import type { CartStore } from '../../redux/CartStore';
 import { SignupWidget } from './SignupWidget';
@@ -5,6 +6,8 @@ import { SignupWidget } from './SignupWidget';
 export interface SignupPageProps {
   loginRepository: LoginRepository;
   store: CartStore;
+  /** The service's calls (the country list, the searches, the registration); a client of its own when not given. */
+  apiProvider?: ApiProvider;
 }
 
 /**

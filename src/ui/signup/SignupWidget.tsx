@@ -11,6 +11,7 @@ import { showToast } from '@/ui/components/Toasts';
 import { useFormState } from '@/ui/forms/useFormState';
 import { screens } from '@/ui/screens';
 import { useBackHandler, useNav, useRootNav } from '@/utils/navigation';
+import { SingleFlight } from '@/utils/SingleFlight';
 import type { SignupPageProps } from './SignupPage';
 import { buildSignupRequest, countryLists, emptySignup, picksOf, signupRules } from './signupForm';
 import { SignupView } from './SignupView';
@@ -28,9 +29,12 @@ const companySearchMinimum = 3;
  * The sign-up screen's wiring: the form state, the country lists, the state machine, the toasts and
  * the navigation. `SignupView` draws it.
  */
-export function SignupWidget({ loginRepository, store }: SignupPageProps) {
-  const [apiProvider] = useState(() => new ApiProvider());
+export function SignupWidget({ loginRepository, store, apiProvider: given }: SignupPageProps) {
+  const [apiProvider] = useState(() => given ?? new ApiProvider());
   const bloc = useBloc(() => new SignupBloc(apiProvider));
+  // Taken on the tap itself: the loading mark follows the state machine's progress a step later,
+  // so two taps in one instant would both pass it and register twice.
+  const [flight] = useState(() => new SingleFlight());
   const nav = useNav();
   const rootNav = useRootNav();
   const form = useFormState(signupRules, emptySignup);
@@ -102,8 +106,15 @@ export function SignupWidget({ loginRepository, store }: SignupPageProps) {
     text !== '' && company !== undefined ? apiProvider.searchShip(text, company.id).then((reply) => reply.data ?? []) : undefined;
 
   const signUp = () => {
-    if (loading) return;
-    form.submit((values) => bloc.add(new DoSignup(buildSignupRequest(values, picksOf(values)))), showToast);
+    if (loading || flight.busy) return;
+    form.submit(
+      (values) =>
+        flight.run(() => {
+          bloc.add(new DoSignup(buildSignupRequest(values, picksOf(values))));
+          return bloc.settled();
+        }),
+      showToast,
+    );
   };
 
   const backToLogin = () => void rootNav.setRoot(screens.login, { loginRepository, store });
