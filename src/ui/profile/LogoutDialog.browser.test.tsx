@@ -2,11 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { pressHardwareBack } from '@test/hardwareBack';
+import { deferred } from '@test/scripted';
+import type { CartStore } from '@/redux/CartStore';
 import type { Navigator } from '@/utils/navigation';
 import { LogoutDialog } from './LogoutDialog';
 
-// The sign-out itself never ends here: the dialog stays in its leaving state.
-vi.mock('./logout', () => ({ logout: () => new Promise(() => undefined) }));
+// Unless a test says otherwise the sign-out never ends: the dialog stays in its leaving state.
+const logout = vi.hoisted(() => vi.fn(() => new Promise<CartStore>(() => undefined)));
+vi.mock('./logout', () => ({ logout }));
 
 // Never reached: the restart follows the sign-out.
 const rootNav = {} as Navigator;
@@ -23,5 +26,30 @@ describe('LogoutDialog and the back button', () => {
     await expect.element(page.getByRole('button', { name: 'Close' })).toBeDisabled();
     await expect(pressHardwareBack()).resolves.toBe(false);
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('LogoutDialog signing out', () => {
+  it('two taps on "Yes" in one tick sign out once; a failed sign-out lets "Yes" try again', async () => {
+    logout.mockClear();
+    const held = deferred<CartStore>();
+    logout.mockImplementationOnce(() => held.promise);
+    const failure = new Error('The preferences could not be cleared');
+    const reported = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await render(<LogoutDialog rootNav={rootNav} onClose={vi.fn()} />);
+    const yes = page.getByRole('button', { name: 'Yes' });
+
+    const target = yes.element() as HTMLButtonElement;
+    target.click();
+    target.click();
+    await expect.element(yes).toBeDisabled();
+    expect(logout).toHaveBeenCalledTimes(1);
+
+    // No message for the user; the dialog is usable again.
+    held.reject(failure);
+    await expect.element(yes).toBeEnabled();
+    expect(reported).toHaveBeenCalledWith(expect.any(String), failure);
+    (yes.element() as HTMLButtonElement).click();
+    await expect.poll(() => logout.mock.calls.length).toBe(2);
   });
 });
