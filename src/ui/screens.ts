@@ -16,4 +16,6 @@ export const screens = {
   account: lazyScreen(() => import('./profile/ProfilePage').then((m) => m.ProfilePage)),
   passwordChange: lazyScreen(() => import('./resetPassword/ResetPasswordPage').then((m) => m.ResetPasswordPage)),
   support: lazyScreen(() => import('./support/SupportPage').then((m) => m.SupportPage)),
+  photoPreview: lazyScreen(() => import('./photo_preview/PhotoPreview').then((m) => m.PhotoPreview)),
+  productDetails: lazyScreen(() => import('./products/ProductDetails').then((m) => m.ProductDetails)),
 };
