@@ -31,6 +31,7 @@ const API_PATH = /^\/(v1|v2|__test|media)(\/|$)/;
  * @property {boolean} categoriesUnauthorized the category list answers 401
  * @property {'html' | 'empty' | null} nextReply the next API reply is an HTML error page or an empty body
  * @property {number} delayMs every API reply waits this long
+ * @property {boolean} refuseNextCartAdd the next cart line added (POST /v1/cart/) is refused
  */
 
 /**
@@ -58,7 +59,7 @@ export function createService(options = {}) {
   /** Access tokens -> user id. Kept over a reset so that a signed-in app stays signed in. */
   const sessions = new Map();
   /** @type {Switches} */
-  const switches = { categoriesUnauthorized: false, nextReply: null, delayMs: 0 };
+  const switches = { categoriesUnauthorized: false, nextReply: null, delayMs: 0, refuseNextCartAdd: false };
   /** Mails the service "sent" (the order summary, password reset); tests read them. */
   /** @type {{ to: string, subject: string }[]} */
   let mails = [];
@@ -69,6 +70,7 @@ export function createService(options = {}) {
     switches.categoriesUnauthorized = false;
     switches.nextReply = null;
     switches.delayMs = 0;
+    switches.refuseNextCartAdd = false;
   }
 
   /**
@@ -271,6 +273,10 @@ function registerTestSwitches(app, switches, reset) {
   });
   app.post('/__test/next-reply-empty', () => {
     switches.nextReply = 'empty';
+    return json({ status: 'success' });
+  });
+  app.post('/__test/refuse-next-cart-add', () => {
+    switches.refuseNextCartAdd = true;
     return json({ status: 'success' });
   });
   app.post('/__test/delay', async (c) => {

@@ -31,6 +31,17 @@ describe('the service carts', () => {
     expect(await summary()).toBe('{"data":{"req_count":2,"prov_count":2}}');
   });
 
+  it('refuses the one next valid add while the switch is set, leaving the cart as it was', async () => {
+    const add = (quantity) => call('/v1/cart/', { token: captain, json: `{"ship_id":31,"product_id":3021,"id":3021,"remark":"","quantity":${quantity},"category_id":63}` });
+    await call('/__test/refuse-next-cart-add', { method: 'POST' });
+    expect((await call('/v1/cart/', { token: captain, json: '{"ship_id":31,"product_id":3021,"id":3021,"remark":"","quantity":1.0,"category_id":61}' })).status).toBe(400);
+    const refused = await add('2.0');
+    expect([refused.status, refused.json().status]).toEqual([409, 'failed']);
+    expect(await summary()).toBe('{"data":{"req_count":1,"prov_count":2}}');
+    expect((await add('2.0')).text).toBe('{"status":"success"}');
+    expect(await summary()).toBe('{"data":{"req_count":2,"prov_count":2}}');
+  });
+
   it.each([
     ['a product of another category', '{"ship_id":31,"product_id":3021,"id":3021,"remark":"","quantity":1.0,"category_id":61,"port_id":null}', 400],
     ['a negative quantity', '{"ship_id":31,"product_id":3021,"id":3021,"remark":"","quantity":-1.0,"category_id":63,"port_id":null}', 400],

@@ -108,10 +108,11 @@ describe('test switches', () => {
     expect((await post('/__test/delay', { ms: -5 })).status).toBe(400);
     await post('/__test/delay', { ms: 5 });
     await post('/__test/categories-unauthorized');
+    await post('/__test/refuse-next-cart-add');
     running.service.db().categories.pop();
-    expect((await (await get('/__test/switches')).json()).data).toEqual({ categoriesUnauthorized: true, nextReply: null, delayMs: 5 });
+    expect((await (await get('/__test/switches')).json()).data).toEqual({ categoriesUnauthorized: true, nextReply: null, delayMs: 5, refuseNextCartAdd: true });
     await post('/__test/reset');
-    expect((await (await get('/__test/switches')).json()).data).toEqual({ categoriesUnauthorized: false, nextReply: null, delayMs: 0 });
+    expect((await (await get('/__test/switches')).json()).data).toEqual({ categoriesUnauthorized: false, nextReply: null, delayMs: 0, refuseNextCartAdd: false });
     expect(await (await authGet('/v2/category/')).text()).toBe(CATEGORIES);
   });
 

@@ -41,6 +41,10 @@ export function registerCart(app, svc) {
       if (!canActForShip(db, u, shipId)) return failed('The ship is not yours.', 403);
       const line = checkLine(db, body);
       if (typeof line === 'string') return failed(line);
+      if (svc.switches.refuseNextCartAdd) {
+        svc.switches.refuseNextCartAdd = false;
+        return failed('The cart is being updated; try again.', 409);
+      }
       const existing = db.carts.find((/** @type {any} */ l) => l.ship_id === shipId && l.product_id === line.productId && l.category_id === line.categoryId);
       if (existing) {
         existing.quantity = real(line.quantity);
