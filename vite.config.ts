@@ -35,6 +35,8 @@ export const appDependencies = [
   '@capacitor/push-notifications',
   '@capacitor/filesystem',
   '@aparajita/capacitor-secure-storage',
+  'react-zoom-pan-pinch',
+  'dompurify',
 ];
 
 export default defineConfig({
