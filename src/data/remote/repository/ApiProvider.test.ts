@@ -621,6 +621,11 @@ describe('inserted values cannot change the request', () => {
     expect([...url.searchParams.keys()].filter((k) => k !== 'status' && k !== 'company_id')).toEqual([]);
   });
 
+  it.each([[''], [','], ['null,undefined']])('a cart DELETE naming no line (%j) is refused before anything is sent', async (ids) => {
+    await expect(api().deleteCart('tok', ids)).rejects.toThrow(RangeError);
+    expect(server.requests).toHaveLength(0);
+  });
+
   it.each([['.'], ['..']])('a path value %j is refused before anything is sent', async (text) => {
     await expect(api().searchCompany(text)).rejects.toThrow(RangeError);
     expect(server.requests).toHaveLength(0);

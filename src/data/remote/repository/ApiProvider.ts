@@ -16,6 +16,7 @@ import { encodeJsonAscii, JsonReal, type JsonValue } from '@/utils/json/Json';
 import type { Int64 } from '@/utils/Int64';
 import { readString } from '@/utils/json/JsonRead';
 import { RxBus } from '@/utils/RxBus';
+import { cleanCartLineIdText } from '@/utils/CartLineIds';
 import { compressImage, productPhotoSettings, type ImageCompressor } from '@/utils/imageCompression/ImageCompression';
 import { AddToCartModel } from '@/model/AddToCartModel';
 import type { CartSyncModel } from '@/model/CartSyncModel';
@@ -331,7 +332,9 @@ export class ApiProvider {
     return targetPath;
   }
 
+  /** Deletes the cart lines named by `lineIds` (ids joined by ","); a text naming no line is refused before anything is sent. */
   async deleteCart(token: Token, lineIds: string): Promise<BaseResponse> {
+    if (cleanCartLineIdText(lineIds) === '') throw new RangeError(`The cart line ids ${JSON.stringify(lineIds)} name no line`);
     return this.record(BaseResponse.fromJson, 'DELETE', address`v1/cart/${lineIds}`, bearer(token));
   }
 
