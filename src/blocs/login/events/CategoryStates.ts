@@ -4,9 +4,9 @@ import { States } from './States';
 /** Categories requested. */
 export class GettingCategories extends States {}
 
-/** All categories. */
+/** All categories, as the service sent them; none when the reply had no "data". */
 export class HasCategories extends States {
-  constructor(readonly categories: Data[]) {
+  constructor(readonly categories: Data[] | undefined) {
     super();
   }
 }
