@@ -5,6 +5,8 @@ import { ApiProvider } from '@/data/remote/repository/ApiProvider';
 import { LoginRepository } from '@/data/remote/repository/LoginRepository';
 import { createCartStore } from '@/redux/CartStore';
 import { NavStack } from '@/utils/navigation';
+import { screens } from '@/ui/screens';
+import { shellOf } from '@/ui/shells';
 import { SplashScreen, type SplashScreenProps } from './SplashScreen';
 
 /** A start-up that ends when the test says so. */
@@ -32,6 +34,13 @@ async function showSplash(startUp: Promise<SplashScreenProps>) {
 
 const buttons = () => document.querySelector('.splash__buttons');
 
+/**
+ * What the splash loads behind its picture once the start-up has ended: real module loads, whose
+ * time is the machine's, not the fake clock's. A test waits for them before it reads the clock's
+ * effects, so that what it sees comes from the delays alone, however slowly the modules arrive.
+ */
+const welcomeScreensLoaded = () => Promise.all([screens.login.preload(), screens.signup.preload()]);
+
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 });
@@ -49,6 +58,8 @@ describe('splash over a start-up still running', () => {
     await vi.advanceTimersByTimeAsync(500);
     finish(false);
     await expect.poll(buttons).not.toBeNull();
+    await welcomeScreensLoaded();
+    // Everything but the delay is ready: only the clock holds the buttons back now.
     await vi.advanceTimersByTimeAsync(499);
     expect(buttons()?.getAttribute('data-visible')).toBe('false');
     await vi.advanceTimersByTimeAsync(1);
@@ -61,6 +72,7 @@ describe('splash over a start-up still running', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(buttons()).toBeNull();
     finish(false);
+    await welcomeScreensLoaded();
     await expect.element(view.getByRole('button', { name: 'Login' })).toBeVisible();
     await expect.poll(() => buttons()?.getAttribute('data-visible')).toBe('true');
   });
@@ -70,6 +82,7 @@ describe('splash over a start-up still running', () => {
     const view = await showSplash(startUp);
     await vi.advanceTimersByTimeAsync(4000);
     finish(true, 16);
+    await shellOf(16, createCartStore([])).preload();
     await expect.element(view.getByRole('tab', { name: 'ORDERS' })).toBeVisible();
     expect(buttons()).toBeNull();
   });
