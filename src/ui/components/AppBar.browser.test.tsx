@@ -1,7 +1,8 @@
 import { IonButton, IonContent, IonPage } from '@ionic/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { pressHardwareBack } from '@test/hardwareBack';
+import { enableSwipeBack, swipeBack } from '@test/swipeBack';
 import { NavStack, useNav, type Navigator, type Screen } from '@/utils/navigation';
 import { AppBar } from './AppBar';
 
@@ -61,10 +62,13 @@ function topBackButton(): HTMLElement {
   return button;
 }
 
+let disableSwipeBack: () => void;
 beforeEach(() => {
   log = [];
   navs.clear();
+  disableSwipeBack = enableSwipeBack();
 });
+afterEach(() => disableSwipeBack());
 
 describe('AppBar', () => {
   it('shows its end actions at the end of the bar, beside the title, and they answer taps', async () => {
@@ -98,9 +102,21 @@ describe('AppBar', () => {
     expect(rootNav().canGoBack()).toBe(true);
   });
 
+  it('with onBack, the swipe-back gesture leaves the screen where it is, without calling onBack', async () => {
+    await pushTop(true);
+    await swipeBack(topPage()!.querySelector('ion-content')!);
+    await settledOn('top');
+    expect(rootNav().canGoBack()).toBe(true);
+    expect(log).toEqual([]);
+    // The bar's own back still answers.
+    topBackButton().click();
+    await expect.poll(() => log).toEqual(['onBack top']);
+  });
+
   it.each([
     ['the bar\'s back button', () => topBackButton().click()],
     ['the hardware back button', () => pressHardwareBack()],
+    ['the swipe-back gesture', () => swipeBack(topPage()!.querySelector('ion-content')!)],
   ])('without onBack, %s pops the screen', async (_how, back) => {
     await pushTop(false);
     await back();

@@ -46,7 +46,7 @@ export function SignupWidget({ loginRepository, store, apiProvider: given }: Sig
   const [thanking, setThanking] = useState(false);
 
   // While the screen is locked the back button is refused too.
-  useBackHandler(() => loading || thanking);
+  useBackHandler(() => loading || thanking, { pure: true });
 
   // The country and currency lists, once when the screen starts.
   useEffect(() => {

@@ -87,10 +87,15 @@ export class NavController implements Navigator {
   private started: Promise<void> | undefined;
   /** When the latest operation reached Ionic. */
   private previousStart: Promise<void> = Promise.resolve();
+  /** Whether the platform has the swipe-back gesture at all; known once the element is ready. */
+  private swipeEnabled: boolean | undefined;
 
   constructor(readonly parent: NavController | null) {
     this.navReady = new Promise((resolve) => (this.resolveNav = resolve));
-    this.scope = new BackScope(() => this.handleBack());
+    this.scope = new BackScope(
+      () => this.handleBack(),
+      () => this.topRefusesSwipe(),
+    );
   }
 
   /** The outermost stack. */
@@ -103,12 +108,28 @@ export class NavController implements Navigator {
     const onChange = () => {
       if (this.pending === 0) void this.resync();
     };
+    // Ionic's swipe-back gesture pops without asking this layer; it can only start from a
+    // touch or a press, so each one first turns the gesture on or off for the page on top.
+    // Capture on the stack's element comes before Ionic's own listeners there.
+    const guardSwipe = () => {
+      if (this.swipeEnabled !== undefined) nav.swipeGesture = this.swipeEnabled && !this.topRefusesSwipe();
+    };
     nav.addEventListener('ionNavDidChange', onChange);
+    nav.addEventListener('touchstart', guardSwipe, { capture: true, passive: true });
+    nav.addEventListener('mousedown', guardSwipe, { capture: true });
     if (this.nav === null) {
       this.nav = nav;
-      void Promise.resolve(nav.componentOnReady?.()).then(() => this.resolveNav(nav));
+      void Promise.resolve(nav.componentOnReady?.()).then(() => {
+        // What the platform's setting made of it (on for iOS), before any guard.
+        this.swipeEnabled = nav.swipeGesture === true;
+        this.resolveNav(nav);
+      });
     }
-    return () => nav.removeEventListener('ionNavDidChange', onChange);
+    return () => {
+      nav.removeEventListener('ionNavDidChange', onChange);
+      nav.removeEventListener('touchstart', guardSwipe, { capture: true });
+      nav.removeEventListener('mousedown', guardSwipe, { capture: true });
+    };
   }
 
   /**
@@ -167,6 +188,11 @@ export class NavController implements Navigator {
 
   canGoBack(): boolean {
     return this.entries.length > 1;
+  }
+
+  /** True when a back handler of the top page (or of a stack nested in it) would take the press. */
+  private topRefusesSwipe(): boolean {
+    return this.entries[this.entries.length - 1]?.back.refusesSwipe() ?? false;
   }
 
   /** Ends a page with a result: it and every page above it are removed. The root cannot finish. */

@@ -25,16 +25,21 @@ export function useScreen<R = void>(): ScreenHandle<R> {
 }
 
 /**
- * Reacts to the hardware back button (and its gesture) while the caller's screen is on
- * top (and, in a tab shell, its tab is selected). Return true when the press was used
- * or is refused: the screen then stays; false lets it pop as usual. The newest handler
- * is asked first. The latest `handler` is used, so it may read current state.
+ * Reacts to the hardware back button while the caller's screen is on top (and, in a tab
+ * shell, its tab is selected). Return true when the press was used or is refused: the
+ * screen then stays; false lets it pop as usual. The newest handler is asked first. The
+ * latest `handler` is used, so it may read current state.
+ *
+ * While it is registered, the swipe-back gesture does not pop the screen either. Give
+ * `pure` when the handler only answers (no side effects): the gesture then asks it at its
+ * start and goes ahead when it answers false.
  */
-export function useBackHandler(handler: () => boolean): void {
+export function useBackHandler(handler: () => boolean, options?: { pure?: boolean }): void {
   const scope = useContext(BackScopeContext);
   if (scope === null) throw new Error('useBackHandler must be called inside a screen of a NavStack');
   const onBack = useEffectEvent(handler);
-  useEffect(() => scope.addHandler(() => onBack()), [scope]);
+  const pure = options?.pure ?? false;
+  useEffect(() => scope.addHandler(() => onBack(), { pure }), [scope, pure]);
 }
 
 /** Ionic's priority for its overlays: above the pages' (`PAGE_BACK_BUTTON_PRIORITY`). */
