@@ -15,6 +15,7 @@ export const screens = {
   vendorShell: lazyScreen(() => import('./vendor_navigation_bar_controller/VendorBottomNavigationBarController').then((m) => m.VendorBottomNavigationBarController)),
   account: lazyScreen(() => import('./profile/ProfilePage').then((m) => m.ProfilePage)),
   passwordChange: lazyScreen(() => import('./resetPassword/ResetPasswordPage').then((m) => m.ResetPasswordPage)),
+  portCurrencySelection: lazyScreen(() => import('./preference/PortCurrencySelection').then((m) => m.PortCurrencySelection)),
   support: lazyScreen(() => import('./support/SupportPage').then((m) => m.SupportPage)),
   photoPreview: lazyScreen(() => import('./photo_preview/PhotoPreview').then((m) => m.PhotoPreview)),
   productDetails: lazyScreen(() => import('./products/ProductDetails').then((m) => m.ProductDetails)),

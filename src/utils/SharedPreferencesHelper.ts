@@ -1,7 +1,7 @@
 import { Ports } from '../model/Ports';
 import { ResponseData } from '../model/ResponseData';
 import { LoginResponse } from '../model/response/LoginResponse';
-import { decodeJson, type JsonValue } from './json/Json';
+import { decodeJson, encodeJson, type JsonValue } from './json/Json';
 import { asObject } from './json/JsonRead';
 import { preferenceStores, type PreferenceStores } from './preferences/PreferenceStores';
 import type { PreferenceStore } from './preferences/PreferenceStore';
@@ -80,6 +80,11 @@ export class SharedPreferencesHelper {
     return SharedPreferencesHelper._writeAwaited(SharedPreferencesHelper.loginData, 'text', json);
   }
 
+  /** Stores the login data record (its `toJson`) under "loginData". */
+  static storeLoginData(loginData: LoginResponse): Promise<boolean> {
+    return SharedPreferencesHelper.setLoginData(encodeJson(loginData.toJson()));
+  }
+
   /** The reset marker; true when missing (nothing writes it). */
   static async shouldResetDataBaseAndReinsert(): Promise<boolean> {
     return (await SharedPreferencesHelper._read(SharedPreferencesHelper.resetProducts, 'bool')) ?? true;
@@ -118,6 +123,11 @@ export class SharedPreferencesHelper {
     return SharedPreferencesHelper._writeAwaited(SharedPreferencesHelper.portData, 'text', json);
   }
 
+  /** Stores the port record (its `toJson`) under "portData". */
+  static storePortData(port: Ports): Promise<boolean> {
+    return SharedPreferencesHelper.setPortData(encodeJson(port.toJson()));
+  }
+
   static getCountryData(): Promise<ResponseData | undefined> {
     return SharedPreferencesHelper._readRecord(SharedPreferencesHelper.countryData, 'ResponseData', (json) => ResponseData.fromJson(json));
   }
@@ -125,6 +135,11 @@ export class SharedPreferencesHelper {
   /** `json`: the JSON text of a `ResponseData` record. */
   static setCountryData(json: string | null | undefined): Promise<boolean> {
     return SharedPreferencesHelper._writeAwaited(SharedPreferencesHelper.countryData, 'text', json);
+  }
+
+  /** Stores the country record (its `toJson`) under "countryData". */
+  static storeCountryData(country: ResponseData): Promise<boolean> {
+    return SharedPreferencesHelper.setCountryData(encodeJson(country.toJson()));
   }
 
   static getCurrencyData(): Promise<string | undefined> {

@@ -16,12 +16,14 @@ export interface AppBarProps {
    * button both call it, and the screen stays unless it closes itself.
    */
   onBack?: () => void;
+  /** With `onBack`: the hardware back button is refused (nothing happens) instead of calling it. */
+  refuseHardwareBack?: boolean;
   /** Actions at the end of the bar (buttons, icons). */
   end?: ReactNode;
 }
 
 /** The one top bar of the screens: flat, a black back button, an optional title and end actions. */
-export function AppBar({ toolbarClassName, title, titleClassName, back = true, onBack, end }: AppBarProps) {
+export function AppBar({ toolbarClassName, title, titleClassName, back = true, onBack, refuseHardwareBack = false, end }: AppBarProps) {
   return (
     <IonHeader className="ion-no-border">
       <IonToolbar className={toolbarClassName}>
@@ -39,15 +41,15 @@ export function AppBar({ toolbarClassName, title, titleClassName, back = true, o
         {title !== undefined && <IonTitle className={titleClassName}>{title}</IonTitle>}
         {end !== undefined && <IonButtons slot="end">{end}</IonButtons>}
       </IonToolbar>
-      {onBack !== undefined && <HardwareBack onBack={onBack} />}
+      {onBack !== undefined && <HardwareBack onBack={refuseHardwareBack ? undefined : onBack} />}
     </IonHeader>
   );
 }
 
-/** Takes the hardware back press of the screen for `onBack`, so it matches the bar's button. */
-function HardwareBack({ onBack }: { onBack: () => void }) {
+/** Takes the hardware back press of the screen for `onBack`, so it matches the bar's button; without it the press is refused. */
+function HardwareBack({ onBack }: { onBack: (() => void) | undefined }) {
   useBackHandler(() => {
-    onBack();
+    onBack?.();
     return true;
   });
   return null;
