@@ -46,13 +46,14 @@ const API_PATH = /^\/(v1|v2|__test|media)(\/|$)/;
  */
 
 /**
- * Makes the service over a seed (by default the files of `service/seed/`).
- * @param {{ seed?: Record<string, any>, testSwitches?: boolean, staticDir?: string, now?: () => Date, linkKey?: string }} [options]
+ * Makes the service over a seed (by default the files of `service/seed/`, with the bench
+ * sub-category of 5,000 products when `bench` is set).
+ * @param {{ seed?: Record<string, any>, bench?: boolean, testSwitches?: boolean, staticDir?: string, now?: () => Date, linkKey?: string }} [options]
  *   `now` fixes the clock and `linkKey` the secret of document links (tests)
  * @returns {Service}
  */
 export function createService(options = {}) {
-  const seed = options.seed ?? loadSeed();
+  const seed = options.seed ?? loadSeed(undefined, { bench: options.bench ?? false });
   const now = options.now ?? (() => new Date());
   /** @type {Record<string, any>} */
   let db = clone(seed);

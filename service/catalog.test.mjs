@@ -15,8 +15,8 @@ describe('category tree', () => {
     const res = await call('/v2/category/', { token: captain });
     expect(res.text.startsWith(
       '{"status":"success","data":[{"id":61,"name":"Provisions","sub_categories":[{"category_ids":[61],"id":101,"name":"Fresh Fruits"},{"category_ids":[61],"id":102,"name":"Fresh Vegetables"},' +
-        '{"category_ids":[61],"id":103,"name":"Meat and Poultry"},{"category_ids":[61],"id":104,"name":"Dairy and Eggs"},{"category_ids":[61],"id":105,"name":"Rice, Flour and Grains"},{"category_ids":[61],"id":106,"name":"Beverages"}],' +
-        `"image":"${ORIGIN}/media/categories/provisions.svg","category_image":"${ORIGIN}/media/categories/provisions-banner.svg","product_count":17},`,
+        '{"category_ids":[61],"id":103,"name":"Meat and Poultry"},{"category_ids":[61],"id":104,"name":"Dairy and Eggs"},{"category_ids":[61],"id":105,"name":"Rice, Flour and Grains"},{"category_ids":[61],"id":106,"name":"Beverages"},{"category_ids":[61],"id":107,"name":"Canned and Dry Stores"}],' +
+        `"image":"${ORIGIN}/media/categories/provisions.svg","category_image":"${ORIGIN}/media/categories/provisions-banner.svg","product_count":257},`,
     )).toBe(true);
   });
 
@@ -58,7 +58,7 @@ describe('products', () => {
 
   it('pages with links to the neighbouring pages', async () => {
     const d = await page('/v1/product/category/61?page=2&limit=5');
-    expect(d).toMatchObject({ total: 17, total_pages: 4, previous: `${ORIGIN}/v1/product/category/61?page=1&limit=5`, next: `${ORIGIN}/v1/product/category/61?page=3&limit=5` });
+    expect(d).toMatchObject({ total: 257, total_pages: 52, previous: `${ORIGIN}/v1/product/category/61?page=1&limit=5`, next: `${ORIGIN}/v1/product/category/61?page=3&limit=5` });
   });
 
   it('searches a whole category or everything', async () => {

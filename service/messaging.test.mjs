@@ -41,7 +41,7 @@ describe('reports', () => {
 
   it('splits a category by sub-category', async () => {
     const rows = (await call('/v1/report/subcategory-expenditure?format=json&download=0&category_id=61', { token: tokens.vendor })).json().data;
-    expect(rows.map((r) => [r.id, r.count, r.amount])).toEqual([[101, 1, 48], [102, 1, 38], [103, 2, 355], [104, 3, 107.6], [105, 1, 84], [106, 1, 74]]);
+    expect(rows.map((r) => [r.id, r.count, r.amount])).toEqual([[101, 1, 48], [102, 1, 38], [103, 2, 355], [104, 3, 107.6], [105, 1, 84], [106, 1, 74], [107, 0, 0]]);
     expect((await call('/v1/report/subcategory-expenditure?format=json&download=0&category_id=61', { token: tokens.captainFull })).status).toBe(403);
   });
 });

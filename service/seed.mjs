@@ -1,19 +1,23 @@
 // Loads the demo data set: every `*.json` file of a folder becomes one table,
 // named after the file ("users.json" -> `users`). Reals written as 2.0 in the
-// files stay reals.
+// files stay reals. The catalog is then grown with the generated products of
+// catalogGrowth.mjs (the same every time), and with the bench sub-category of
+// 5,000 products when asked for.
 
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { growCatalog } from './catalogGrowth.mjs';
 import { parseJson } from './json.mjs';
 
 export const SEED_DIR = fileURLToPath(new URL('./seed/', import.meta.url));
 
 /**
  * @param {string} [dir]
+ * @param {{ bench?: boolean }} [options] `bench` adds the bench sub-category
  * @returns {Record<string, any>}
  */
-export function loadSeed(dir = SEED_DIR) {
+export function loadSeed(dir = SEED_DIR, options = {}) {
   /** @type {Record<string, any>} */
   const tables = {};
   for (const file of readdirSync(dir).sort()) {
@@ -25,5 +29,5 @@ export function loadSeed(dir = SEED_DIR) {
       throw new Error(`seed file ${file} is not valid JSON: ${/** @type {Error} */ (err).message}`);
     }
   }
-  return tables;
+  return growCatalog(tables, options);
 }

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Starts the stand-in REST service.
 //
-//   node service/server.mjs [--port N] [--host 127.0.0.1] [--static DIR] [--test-switches]
+//   node service/server.mjs [--port N] [--host 127.0.0.1] [--static DIR] [--test-switches] [--seed demo|bench]
 //
 // --port 0 (the default) takes a free port. Once listening it prints one line:
 //   stand-in service listening on http://127.0.0.1:PORT
@@ -16,13 +16,14 @@ export { createService } from './app.mjs';
 
 /**
  * Starts the service on a port (0: a free one).
- * @param {{ port?: number, host?: string, staticDir?: string, testSwitches?: boolean, seed?: Record<string, any> }} [options]
+ * @param {{ port?: number, host?: string, staticDir?: string, testSwitches?: boolean, seed?: Record<string, any>, bench?: boolean }} [options]
  * @returns {Promise<{ url: string, port: number, close: () => Promise<void>, service: import('./app.mjs').Service }>}
  */
 export function startService(options = {}) {
   const host = options.host ?? '127.0.0.1';
   const service = createService({
     ...(options.seed ? { seed: options.seed } : {}),
+    ...(options.bench ? { bench: true } : {}),
     ...(options.staticDir ? { staticDir: options.staticDir } : {}),
     testSwitches: options.testSwitches ?? false,
   });
@@ -47,11 +48,11 @@ export function startService(options = {}) {
 
 /**
  * @param {string[]} argv
- * @returns {{ port: number, host: string, staticDir?: string, testSwitches: boolean }}
+ * @returns {{ port: number, host: string, staticDir?: string, testSwitches: boolean, bench: boolean }}
  */
 export function parseArgs(argv) {
-  /** @type {{ port: number, host: string, staticDir?: string, testSwitches: boolean }} */
-  const out = { port: 0, host: '127.0.0.1', testSwitches: false };
+  /** @type {{ port: number, host: string, staticDir?: string, testSwitches: boolean, bench: boolean }} */
+  const out = { port: 0, host: '127.0.0.1', testSwitches: false, bench: false };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const value = () => {
@@ -66,6 +67,11 @@ export function parseArgs(argv) {
     } else if (arg === '--host') out.host = value();
     else if (arg === '--static') out.staticDir = resolve(value());
     else if (arg === '--test-switches') out.testSwitches = true;
+    else if (arg === '--seed') {
+      const name = value();
+      if (name !== 'demo' && name !== 'bench') throw new Error('--seed must be demo or bench');
+      out.bench = name === 'bench';
+    }
     else throw new Error(`unknown argument ${arg}`);
   }
   return out;
@@ -77,7 +83,7 @@ async function main() {
     args = parseArgs(process.argv.slice(2));
   } catch (err) {
     console.error(`stand-in service: ${/** @type {Error} */ (err).message}`);
-    console.error('usage: node service/server.mjs [--port N] [--host 127.0.0.1] [--static DIR] [--test-switches]');
+    console.error('usage: node service/server.mjs [--port N] [--host 127.0.0.1] [--static DIR] [--test-switches] [--seed demo|bench]');
     process.exit(2);
   }
   if (args.staticDir && !existsSync(join(args.staticDir, 'index.html'))) {

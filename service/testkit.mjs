@@ -7,7 +7,7 @@ export const ORIGIN = 'http://127.0.0.1:8787';
 export const PASSWORD = 'Demo@1234';
 
 /**
- * @param {{ seed?: Record<string, any>, now?: () => Date }} [options]
+ * @param {{ seed?: Record<string, any>, bench?: boolean, now?: () => Date }} [options]
  */
 export function makeClient(options = {}) {
   const service = createService({ testSwitches: true, now: () => new Date('2026-12-21T06:00:00Z'), linkKey: 'stand-in test links', ...options });

@@ -41,7 +41,7 @@ export function registerMedia(app, svc) {
   app.get('/media/:kind/:name', (c) => {
     const kind = c.req.param('kind');
     const name = c.req.param('name') ?? '';
-    if ((kind !== 'products' && kind !== 'categories') || !/^[a-z0-9-]+\.svg$/.test(name)) return notFound('Picture not found');
+    if ((kind !== 'products' && kind !== 'categories') || !/^[a-z0-9][a-z0-9.-]*\.svg$/.test(name)) return notFound('Picture not found');
     return new Response(placeholderSvg(name), { headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=86400' } });
   });
 }
