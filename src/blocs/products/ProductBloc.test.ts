@@ -1,11 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startCaptureServer, type CaptureServer, type ScriptedReply } from '@test/captureServer';
 import { recordStates, state, type ExpectedState } from '@test/stateRecorder';
+import { deferred, scripted } from '@test/scripted';
 import { ProductDao } from '@/data/local/ProductDao';
 import { ApiProvider } from '@/data/remote/repository/ApiProvider';
 import { ProductRepository } from '@/data/remote/repository/ProductRepository';
 import { CartModel } from '@/model/cart_db_model/CartModel';
+import type { CartSyncModel } from '@/model/CartSyncModel';
 import { ProductProvider } from '@/model/ProductProvider';
+import { BaseResponse } from '@/model/response/BaseResponse';
 import {
   AddItemsToCart,
   AddItemsToOtherCart,
@@ -229,5 +232,53 @@ describe('ProductBloc order of events', () => {
     const pair = (filled as HasOnlineProducts).products[0]!;
     expect(pair).toBeInstanceOf(ProductProvider);
     expect(pair.cartModel).toBeUndefined();
+  });
+});
+
+describe('ProductBloc with a scripted repository', () => {
+  it('synchronises the very list of the event, and forwards the add in the repository\'s order', async () => {
+    const repo = scripted<ProductRepository>('ProductRepository')
+      .answer('syncCart', new BaseResponse({ status: 'success' }))
+      .answer('addToCart', new BaseResponse({ status: 'success' }));
+    const bloc = new ProductBloc({ productRepository: repo.stub });
+    const states = recordStates(bloc);
+    const lines = [new CartModel(61, 'Provisions', 5, 1)];
+    bloc.add(new AddItemsToCart('tok', lines, 8));
+    bloc.add(new AddItemsToOtherCart('tok', 5, 12, 8, 2.5, 0));
+    await states.expectStates([Loading, CartSyncDone, Loading, AddToCartDone]);
+    const [[token, model]] = repo.callsOf('syncCart') as [[string, CartSyncModel]];
+    expect(token).toBe('tok');
+    expect(model.products).toBe(lines);
+    expect(repo.callsOf('addToCart')).toEqual([['tok', 8, 12, 5, 2.5, 0]]);
+    bloc.close();
+  });
+
+  it('starts the next event only after the previous one has its outcome', async () => {
+    const held = deferred<BaseResponse>();
+    const repo = scripted<ProductRepository>('ProductRepository')
+      .answer('addToCart', () => held.promise)
+      .answer('addToCart', new BaseResponse({ status: 'failed' }));
+    const bloc = new ProductBloc({ productRepository: repo.stub });
+    const states = recordStates(bloc);
+    bloc.add(new AddItemsToOtherCart('tok', 5, 12, 8, 1, 0));
+    bloc.add(new AddItemsToOtherCart('tok', 6, 12, 8, 1, 0));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(states.all.map((s) => s.constructor.name)).toEqual(['Loading']);
+    expect(repo.callsOf('addToCart')).toHaveLength(1);
+    held.resolve(new BaseResponse({ status: 'success' }));
+    await states.expectStates([Loading, AddToCartDone, Loading, AddToCartFailed]);
+    bloc.close();
+  });
+
+  it('a closed machine emits nothing more, even when its request answers', async () => {
+    const held = deferred<BaseResponse>();
+    const repo = scripted<ProductRepository>('ProductRepository').answer('addToCart', () => held.promise);
+    const bloc = new ProductBloc({ productRepository: repo.stub });
+    const states = recordStates(bloc);
+    bloc.add(new AddItemsToOtherCart('tok', 5, 12, 8, 1, 0));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    bloc.close();
+    held.resolve(new BaseResponse({ status: 'success' }));
+    await states.expectStates([Loading]);
   });
 });
