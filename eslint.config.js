@@ -6,6 +6,15 @@ import globals from 'globals';
 // Imports that climb three folders use the "@/" (src) or "@test/" alias instead.
 const noDeepClimb = { group: ['../../../*'], message: 'Use the "@/" or "@test/" alias.' };
 
+/**
+ * The router packages are devDependencies for the start benchmark's bare tabs app only: the
+ * app navigates with its own stack (utils/navigation) and never loads them.
+ */
+const benchOnly = {
+  group: ['@ionic/react-router', '@ionic/react-router/*', 'react-router', 'react-router/*', 'react-router-dom', 'react-router-dom/*'],
+  message: 'The router packages are only for the start benchmark\'s reference app; the app navigates with utils/navigation.',
+};
+
 /** What the screens (src/ui, src/splash) never import. */
 const screenPatterns = [
   { group: ['**/utils/json/*', '**/utils/json'], message: 'Screens never parse JSON; use the records.' },
@@ -18,6 +27,7 @@ const screenPatterns = [
     group: ['HttpClient', 'RequestParts', 'UrlBuilder'].flatMap((part) => [`**/data/remote/repository/${part}`, `**/data/remote/repository/${part}.ts`]),
     message: 'Screens reach the service through ApiProvider or a repository, not the parts of its HTTP client.',
   },
+  benchOnly,
   noDeepClimb,
 ];
 /** Screens draw their top bar with AppBar. */
@@ -36,6 +46,10 @@ export default tseslint.config(
       'no-console': ['error', { allow: ['warn', 'error', 'log'] }],
       'no-restricted-imports': ['error', { patterns: [noDeepClimb] }],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [benchOnly, noDeepClimb] }] },
   },
   {
     // Screens reach the service through their state machine (or ApiProvider),
