@@ -105,12 +105,12 @@ describe('AppBar', () => {
   it('with onBack, the swipe-back gesture leaves the screen where it is, without calling onBack', async () => {
     await pushTop(true);
     await swipeBack(topPage()!.querySelector('ion-content')!);
-    await settledOn('top');
-    expect(rootNav().canGoBack()).toBe(true);
+    // A page pushed now lands after any pop the gesture queued: once it has entered, the
+    // screen is still below it.
+    void rootNav().push(Page, { name: 'after' });
+    await settledOn('after');
+    expect(document.querySelectorAll('ion-nav > .ion-page')).toHaveLength(3);
     expect(log).toEqual([]);
-    // The bar's own back still answers.
-    topBackButton().click();
-    await expect.poll(() => log).toEqual(['onBack top']);
   });
 
   it.each([

@@ -62,6 +62,19 @@ async function push(name: string, guard: Guard) {
 }
 
 const swipeTop = () => swipeBack(topPage()!.querySelector('p')!);
+const pageCount = () => document.querySelectorAll('ion-nav > .ion-page').length;
+
+/**
+ * Checks that a swipe popped nothing: a page pushed now lands after any pop the gesture
+ * queued, so once it has entered, every page that was there still is. Then it goes again.
+ */
+async function expectNothingPopped(onTop: string, pages: number) {
+  void nav().push(Page, { name: 'barrier' });
+  await settledOn('barrier');
+  expect(pageCount()).toBe(pages + 1);
+  void nav().pop();
+  await settledOn(onTop);
+}
 
 let disableSwipeBack: () => void;
 beforeEach(async () => {
@@ -79,7 +92,7 @@ describe('the swipe-back gesture and back handlers', () => {
     await push('plain', 'none');
     await push('acting', 'acting');
     await swipeTop();
-    await settledOn('acting');
+    await expectNothingPopped('acting', 3);
     expect(log).toEqual([]);
     // The hardware back still reaches it.
     await pressHardwareBack();
@@ -95,7 +108,7 @@ describe('the swipe-back gesture and back handlers', () => {
     await push('form', 'pure');
     refuses.set('form', true);
     await swipeTop();
-    await settledOn('form');
+    await expectNothingPopped('form', 2);
     refuses.set('form', false);
     await swipeTop();
     await settledOn('root');
