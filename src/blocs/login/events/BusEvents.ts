@@ -12,6 +12,11 @@ export class UpdatedProduct extends States {
     readonly productProvider: ProductProvider,
     /** The cart line of the chosen variant, or none. */
     readonly cartModel: CartModel | undefined,
+    /**
+     * Puts the change back (the line in memory and in the local store, as they were before it),
+     * for a host whose service refuses the change; none where the poster keeps nothing to undo.
+     */
+    readonly undo?: () => Promise<void>,
   ) {
     super();
   }
