@@ -1,0 +1,235 @@
+import { useEffect, useEffectEvent, useReducer, useRef, useState, type KeyboardEvent, type SyntheticEvent } from 'react';
+import { IonIcon } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
+import { UpdatedProduct } from '@/blocs/login/events/BusEvents';
+import type { CartModel } from '@/model/cart_db_model/CartModel';
+import type { ProductItem } from '@/model/ProductItem';
+import type { ProductProvider } from '@/model/ProductProvider';
+import { ModalDialog } from '@/ui/components/ModalDialog';
+import { showToast } from '@/ui/components/Toasts';
+import { HideKeyboard } from '@/ui/HideKeyboard';
+import { Formation } from '@/utils/Formation';
+import type { Int64 } from '@/utils/Int64';
+import { RxBus } from '@/utils/RxBus';
+import { parseQuantity, priceText, quantityText } from '@/utils/Quantity';
+import { ProductPicture } from '../ProductPicture';
+import { moreQuantity, QuantityMenu } from '../QuantityMenu';
+import { PricedCardLines } from './PricedCardLines';
+import { useCompanyCurrency } from './useCompanyCurrency';
+import './OnlineProductWidget.css';
+
+export interface OnlineProductWidgetProps {
+  /** The host's live list of pending cart lines: the card appends one new line per quantity chosen. */
+  cartItems: CartModel[];
+  categoryId: Int64;
+  categoryName: string;
+  /** The product and its cart line; read once, when the card is made. */
+  item: ProductProvider;
+  /** Told the card's channel id each time its quantity field gains focus. */
+  onPressed: (channelId: string) => void;
+  portId: Int64 | undefined;
+  /** Shown in a cart: the pop-up offers "Remove". */
+  isCart?: boolean;
+  /** A recent price shows in a red box. */
+  isFromPriceNotAvailable?: boolean;
+  /** "Remove": the host removes the current line. */
+  onDelete?: (line: CartModel) => void;
+}
+
+const maxQuantityLength = 6;
+
+/** `pack_type` and the unit's name, or the unit's name alone. */
+export function packText(product: ProductItem | undefined): string {
+  const unit = product?.unit?.name ?? '';
+  return product?.packType === undefined ? unit : `${product.packType} ${unit}`;
+}
+
+function variantName(variant: ProductItem): string {
+  return Formation.toTitleCase((variant.name ?? '').trim().toLowerCase());
+}
+
+/** Keeps a tap on a control from reaching the host's tap area, which opens the details. */
+function own(event: SyntheticEvent): void {
+  event.stopPropagation();
+}
+
+/**
+ * The card of one port-priced provisions product: picture, name, pack (or the variant chooser),
+ * codes, the first offer's price and the quantity box. A quantity chosen here changes the product's
+ * (or chosen variant's) line in place, appends a new line to the host's `cartItems`, says "Added to
+ * cart." and posts `UpdatedProduct`; the host sends the lines to the service.
+ */
+export function OnlineProductWidget(props: OnlineProductWidgetProps) {
+  const { cartItems, categoryId, categoryName, onPressed, portId, isCart = false, isFromPriceNotAvailable = false, onDelete } = props;
+  // The product and its lines are shared with the host and with later cards of the same product:
+  // the card changes them in place and redraws itself.
+  const [lines] = useState(() => new PricedCardLines(props.item));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const currencyCode = useCompanyCurrency();
+  const [focused, setFocused] = useState(false);
+  const [typed, setTyped] = useState('');
+  const [menuAt, setMenuAt] = useState<DOMRect | undefined>(undefined);
+  const [choosingVariant, setChoosingVariant] = useState(false);
+  const inputRef = useRef<HTMLInputElement>(null);
+
+  const product = lines.product;
+  const selected = product?.selectedVariant;
+  const currentProduct = lines.currentProduct;
+  const currentLine = lines.currentLine;
+  const channelId = lines.channelId;
+  const tag = HideKeyboard.tagOf(channelId);
+
+  const addProduct = (quantity: number): void => {
+    cartItems.push(lines.setQuantity(quantity, categoryId, categoryName, portId));
+    showToast('Added to cart.');
+    RxBus.post(new UpdatedProduct(lines.item, undefined));
+    redraw();
+  };
+
+  /** A typed text, read against `line`: the product line on the done action, the current line on `HideKeyboard`. */
+  const commit = (text: string, line: CartModel | undefined, fromHideKeyboard: boolean): void => {
+    const reading = parseQuantity(text);
+    if (reading.kind === 'empty') return;
+    const hasQuantity = line?.quantity !== undefined && line.quantity !== 0;
+    if (reading.kind === 'number' && reading.value > 0) {
+      addProduct(reading.value);
+    } else if (reading.kind === 'number' && !hasQuantity) {
+      // 0 (or less) on a line without a quantity: nothing to change.
+    } else if (!fromHideKeyboard || text !== 'Add') {
+      // Unreadable text, or 0 (or less) for a line that has a quantity: say so, instead of
+      // keeping a 0 or the number the text starts with.
+      showToast('Enter valid number', { danger: true });
+    }
+  };
+
+  // While the field has the focus the card hears `HideKeyboard` on its channel: the host's "Done"
+  // strip commits the typed text and closes the keyboard.
+  const onHideKeyboard = useEffectEvent(() => {
+    const field = inputRef.current;
+    const text = field?.value ?? typed;
+    field?.blur();
+    commit(text, lines.currentLine, true);
+  });
+  useEffect(() => {
+    if (!focused) return;
+    const subscription = RxBus.register(HideKeyboard, { tag }).subscribe(() => onHideKeyboard());
+    return () => {
+      subscription.unsubscribe();
+      RxBus.destroy({ tag });
+    };
+  }, [focused, tag]);
+
+  const onFocus = (): void => {
+    setFocused(true);
+    onPressed(lines.channelId);
+    // "Add" makes way for the typed number.
+    setTyped(quantityText(lines.currentLine?.quantity) === 'Add' ? '' : quantityText(lines.currentLine?.quantity));
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>): void => {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    commit(event.currentTarget.value, lines.item.cartModel, false);
+    event.currentTarget.blur();
+  };
+
+  const choose = (value: number): void => {
+    setMenuAt(undefined);
+    if (value === moreQuantity) inputRef.current?.focus();
+    else if (value === 0) {
+      const line = lines.currentLine;
+      if (line !== undefined) onDelete?.(line);
+    } else addProduct(value);
+  };
+
+  const chooseVariant = (variant: ProductItem): void => {
+    lines.chooseVariant(variant, categoryId);
+    setChoosingVariant(false);
+    redraw();
+  };
+
+  const image = currentProduct?.images?.[0];
+  const imageUrl = image?.path === undefined || image.path === null ? '' : image.getEncodeUrl();
+  const name = selected === undefined ? (product?.name ?? '') : variantName(selected);
+  const variants = product?.variants ?? [];
+  const offer = currentProduct?.vendor?.[0];
+  const price = offer?.price;
+  const recentBox = price !== undefined && isFromPriceNotAvailable && offer?.isRecent === true;
+  // In the red box a chosen variant's code and amount are joined.
+  const shownPrice = price === undefined ? '' : priceText(currencyCode, price, recentBox && selected !== undefined);
+
+  return (
+    <div className="online-product">
+      <div className="online-product__picture">
+        {product?.isRequested === true && <span className="online-product__new">New</span>}
+        <ProductPicture key={imageUrl} url={imageUrl} />
+      </div>
+      <div className="online-product__details">
+        <div className="online-product__name">{name}</div>
+        {variants.length < 2 ? (
+          <div className="online-product__pack">{packText(product)}</div>
+        ) : (
+          <button
+            type="button"
+            className="online-product__variants"
+            aria-haspopup="dialog"
+            onClick={(event) => {
+              own(event);
+              setChoosingVariant(true);
+            }}
+          >
+            <span className="online-product__variants-text">{packText(currentProduct)}</span>
+            <IonIcon icon={chevronDown} aria-hidden="true" />
+          </button>
+        )}
+        <div className="online-product__code">{currentProduct?.productCode ?? ''}</div>
+        <div className="online-product__impa">IMPA : {currentProduct?.impaCode ?? 'N/A'}</div>
+        <div className="online-product__price-row">
+          {price !== undefined ? (
+            <span className={recentBox ? 'online-product__price online-product__price--recent' : 'online-product__price'}>{shownPrice}</span>
+          ) : (
+            <span className="online-product__no-price">{currentProduct?.rfqSubmitted === true ? 'RFQ Submitted' : 'Price on request'}</span>
+          )}
+          <div className="online-product__quantity" onClick={own}>
+            <input
+              ref={inputRef}
+              className="online-product__quantity-field"
+              aria-label={`Quantity of ${name}`}
+              inputMode="decimal"
+              enterKeyHint="done"
+              maxLength={maxQuantityLength}
+              value={focused ? typed : quantityText(currentLine?.quantity)}
+              onChange={(event) => setTyped(event.target.value)}
+              onFocus={onFocus}
+              onBlur={() => setFocused(false)}
+              onKeyDown={onKeyDown}
+            />
+            <button
+              type="button"
+              className="online-product__quantity-menu"
+              aria-label={`Choose a quantity of ${name}`}
+              aria-haspopup="menu"
+              onClick={(event) => setMenuAt(event.currentTarget.getBoundingClientRect())}
+            >
+              <IonIcon icon={chevronDown} aria-hidden="true" />
+            </button>
+          </div>
+        </div>
+      </div>
+      {/* The overlays are drawn over the page, but their taps still bubble through the card: keep them from the host's tap area. */}
+      <div className="online-product__overlays" onClick={own}>
+        {menuAt !== undefined && <QuantityMenu anchor={menuAt} isCart={isCart} onChoose={choose} onClose={() => setMenuAt(undefined)} />}
+        {choosingVariant && product !== undefined && (
+        <ModalDialog title={`Available quantities for ${product.name ?? ''}`} className="online-product__variant-dialog" onBack={() => setChoosingVariant(false)}>
+          <div className="online-product__variant-list">
+            {variants.map((variant, index) => (
+              <button key={index} type="button" className="online-product__variant" onClick={() => chooseVariant(variant)}>
+                {packText(variant)}
+              </button>
+            ))}
+          </div>
+        </ModalDialog>
+        )}
+      </div>
+    </div>
+  );
+}
