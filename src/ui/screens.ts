@@ -19,4 +19,6 @@ export const screens = {
   support: lazyScreen(() => import('./support/SupportPage').then((m) => m.SupportPage)),
   photoPreview: lazyScreen(() => import('./photo_preview/PhotoPreview').then((m) => m.PhotoPreview)),
   productDetails: lazyScreen(() => import('./products/ProductDetails').then((m) => m.ProductDetails)),
+  priceAvailablePage: lazyScreen(() => import('./products/online/PriceAvailablePage').then((m) => m.PriceAvailablePage)),
+  priceNotAvailablePage: lazyScreen(() => import('./products/online/PriceNotAvailablePage').then((m) => m.PriceNotAvailablePage)),
 };

@@ -1,0 +1,18 @@
+import { useReducer } from 'react';
+import { PricePage, deleteLine, type PricePageProps } from './PricePage';
+
+/** The provisions cart's lines that have a vendor price, to review and delete apart. */
+export function PriceAvailablePage({ cartGroupedModel, ...props }: PricePageProps) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  return (
+    <PricePage
+      title="Price Available"
+      groups={cartGroupedModel}
+      onDelete={(line) => {
+        deleteLine(cartGroupedModel, line, props.productBloc);
+        redraw();
+      }}
+      {...props}
+    />
+  );
+}
