@@ -21,4 +21,5 @@ export const screens = {
   productDetails: lazyScreen(() => import('./products/ProductDetails').then((m) => m.ProductDetails)),
   priceAvailablePage: lazyScreen(() => import('./products/online/PriceAvailablePage').then((m) => m.PriceAvailablePage)),
   priceNotAvailablePage: lazyScreen(() => import('./products/online/PriceNotAvailablePage').then((m) => m.PriceNotAvailablePage)),
+  productList: lazyScreen(() => import('./products/ProductList').then((m) => m.ProductList)),
 };

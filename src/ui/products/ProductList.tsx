@@ -1,0 +1,270 @@
+import { useEffect, useReducer, useState } from 'react';
+import { UpdatedProduct } from '@/blocs/login/events/BusEvents';
+import { AddItemsToOtherCart, GetOtherCartItems, OnlineSearch } from '@/blocs/login/events/GetCategoriesEvent';
+import { AddToCartDone, AddToCartFailed, HasCartProducts, HasOnlineProducts, HasProducts } from '@/blocs/login/events/ProductStates';
+import { HasError, Loading } from '@/blocs/login/events/States';
+import { ProductBloc } from '@/blocs/products/ProductBloc';
+import { useBloc, useBlocListener } from '@/blocs/useBloc';
+import { useBusEvent } from '@/blocs/useBusEvent';
+import { CartDao } from '@/data/local/CartDao';
+import { ApiProvider } from '@/data/remote/repository/ApiProvider';
+import type { ProductProvider } from '@/model/ProductProvider';
+import type { CartStore } from '@/redux/CartStore';
+import { showToast } from '@/ui/components/Toasts';
+import { HideKeyboard } from '@/ui/HideKeyboard';
+import { screens } from '@/ui/screens';
+import { Formation } from '@/utils/Formation';
+import type { Int64 } from '@/utils/Int64';
+import { useRootNav } from '@/utils/navigation';
+import { device } from '@/utils/platform/Device';
+import { keyboard } from '@/utils/platform/KeyboardVisibility';
+import { RxBus } from '@/utils/RxBus';
+import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
+import { PendingCartChanges } from './PendingCartChanges';
+import { flowTypeOf, ProductListModel } from './ProductListModel';
+import { ProductListView } from './ProductListView';
+
+export interface ProductListProps {
+  /** The screen's title. */
+  subCategoryName: string;
+  /** Handed on to the cart screens. */
+  store?: CartStore;
+  subCategoryId?: Int64;
+  /** Matches the cart's lines and goes into every line the cards make. */
+  categoryId?: Int64;
+  categoryName: string;
+}
+
+const asNumber = (value: Int64 | undefined): number | undefined => (value === undefined ? undefined : Number(value));
+
+/** Runs tasks one after the other, in the order given. */
+class InOrder {
+  private last: Promise<void> = Promise.resolve();
+
+  run(task: () => Promise<void>): void {
+    this.last = this.last.then(task).catch((error: unknown) => console.error('The cart change could not be sent:', error));
+  }
+}
+
+/** How long the list stays locked (or unlocked) after the keyboard shows (or hides). */
+const keyboardSettle = 1000;
+
+/**
+ * The products of one sub-category without port prices: pages on scrolling, searches with live
+ * suggestions, shows each product on an unpriced card and sends every change made on a card to the
+ * service's other-categories cart at once. A change the service refuses says so and is undone on
+ * its card (and in the local store). `ProductListView` draws it.
+ */
+export function ProductList({ subCategoryName, subCategoryId, categoryId, categoryName }: ProductListProps) {
+  const rootNav = useRootNav();
+  const [model] = useState(() => new ProductListModel(categoryId));
+  const [pending] = useState(() => new PendingCartChanges());
+  const [cartDao] = useState(() => new CartDao());
+  const [api] = useState(() => new ApiProvider());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Adds are sent in the order the cards changed: each one waits for the previous one's
+  // preferences, so the machine's answers (in the order of its events) match `pending`.
+  const [sending] = useState(() => new InOrder());
+
+  const getCartItems = (bloc: ProductBloc): void => {
+    const showLoading = !model.refreshOnly;
+    void (async () => {
+      const token = await SharedPreferencesHelper.getAccessToken();
+      const shipId = await SharedPreferencesHelper.getShipId();
+      bloc.add(new GetOtherCartItems(token, asNumber(shipId), showLoading));
+    })();
+  };
+  const bloc = useBloc(() => new ProductBloc(), getCartItems);
+
+  const getProducts = (): void => {
+    void SharedPreferencesHelper.getAccessToken().then((token) =>
+      bloc.getOnlineProducts(token, asNumber(subCategoryId), asNumber(categoryId), undefined, model.page, undefined),
+    );
+  };
+
+  useEffect(() => {
+    let active = true;
+    void SharedPreferencesHelper.getLoginData()
+      .then((data) => {
+        if (active) model.flowType = flowTypeOf(data);
+      })
+      .catch(() => undefined);
+    return () => {
+      active = false;
+    };
+  }, [model]);
+
+  // The keyboard: the flag at once, the scroll lock a second later.
+  useEffect(() => {
+    const timers = new Set<number>();
+    const stop = keyboard.onChange((visible) => {
+      model.keyboardVisible = visible;
+      redraw();
+      const timer = window.setTimeout(() => {
+        timers.delete(timer);
+        model.scrollLocked = visible;
+        redraw();
+      }, keyboardSettle);
+      timers.add(timer);
+    });
+    return () => {
+      stop();
+      for (const timer of timers) window.clearTimeout(timer);
+    };
+  }, [model]);
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof Loading) model.onLoading();
+    else if (state instanceof HasCartProducts) {
+      if (model.onCart(state.cart?.data)) getProducts();
+    } else if (state instanceof HasOnlineProducts) model.onPage(state.products, state.totalPages);
+    else if (state instanceof HasProducts) {
+      if (state.products.length > 0) model.onSearchResults(state.products);
+      else model.onError();
+    } else if (state instanceof AddToCartDone) {
+      pending.accepted();
+      model.onAddAnswered(true);
+      getCartItems(bloc);
+      showToast('Added to cart.');
+    } else if (state instanceof AddToCartFailed) {
+      model.onAddAnswered(false);
+      const refusal = pending.refused();
+      showToast(refusal?.change.quantity === 0 ? 'Failed to remove from cart.' : 'Failed to add to cart.', { danger: true });
+      void refusal?.undo?.().catch((error: unknown) => console.error('The refused cart line could not be put back:', error));
+    } else if (state instanceof HasError) model.onError();
+    else return;
+    redraw();
+  });
+
+  // Every change made on a card goes to the service's cart at once.
+  useBusEvent(UpdatedProduct, (event) => {
+    model.update({ loadingMore: true });
+    redraw();
+    const line = event.cartModel ?? event.productProvider.cartModel;
+    const quantity = line?.quantity ?? 0;
+    sending.run(async () => {
+      const token = await SharedPreferencesHelper.getAccessToken();
+      const shipId = await SharedPreferencesHelper.getShipId();
+      pending.sent({ key: `${String(line?.productId)}-${String(line?.categoryId)}`, quantity, undo: event.undo });
+      bloc.add(new AddItemsToOtherCart(token, asNumber(line?.productId), asNumber(line?.categoryId), asNumber(shipId), quantity, 0));
+    });
+  });
+
+  const search = (text: string): void => {
+    model.update({ searching: true });
+    redraw();
+    void SharedPreferencesHelper.getAccessToken().then((token) => bloc.add(new OnlineSearch(text, token, 0, model.flowType, asNumber(subCategoryId))));
+  };
+
+  const hideSuggestions = (): void => {
+    model.update({ suggestions: undefined });
+  };
+
+  const onSearchChange = (text: string): void => {
+    model.update({ searchText: text });
+    if (text === '') {
+      hideSuggestions();
+      model.showPaged();
+      redraw();
+      return;
+    }
+    redraw();
+    void (async () => {
+      try {
+        const token = await SharedPreferencesHelper.getAccessToken();
+        const reply = await api.getSearchSuggestions(token, text.trim(), subCategoryId);
+        const hits = reply.status === 'success' ? (reply.data ?? []) : [];
+        model.update({ suggestions: hits.length > 0 ? hits.map((hit) => Formation.toTitleCase((hit.source?.title ?? '').toLowerCase())) : undefined });
+      } catch {
+        // A failed suggestion request leaves the suggestions as they were.
+        return;
+      }
+      redraw();
+    })();
+  };
+
+  const onSearchSubmit = (text: string): void => {
+    hideSuggestions();
+    if ((model.paged?.length ?? 0) > 0 && text !== '') search(text);
+    else if (text === '' && model.paged !== undefined) model.showPaged();
+    redraw();
+  };
+
+  const onSuggestion = (title: string): void => {
+    model.update({ searchText: title });
+    hideSuggestions();
+    search(title);
+  };
+
+  const onClear = (): void => {
+    hideSuggestions();
+    model.update({ showClear: false });
+    redraw();
+    requestAnimationFrame(() => {
+      model.update({ searchText: '' });
+      redraw();
+    });
+  };
+
+  const onEndReached = (): void => {
+    if (!model.canPage) return;
+    model.update({ loadingMore: true });
+    redraw();
+    getProducts();
+  };
+
+  const onOpenProduct = (product: ProductProvider): void => {
+    void rootNav
+      .push(screens.productDetails, { productProvider: product, cartDao, categoryId, categoryName, isEditable: true, hideControls: false, quantity: 0 })
+      .then(() => {
+        // The details may have changed the product's line in place.
+        model.version += 1;
+        redraw();
+      });
+  };
+
+  const onDone = (): void => {
+    if (model.editingTag === undefined) RxBus.post(new HideKeyboard());
+    else RxBus.post(new HideKeyboard(), { tag: model.editingTag });
+  };
+
+  // The flow type picks the cart that "View Cart" replaces this screen with: the provisions cart
+  // for 1 and 3, the other-categories cart otherwise, each given `store`, a new ProductDao and
+  // CartDao and the flow type. Neither cart screen is in the app yet, so the bar only counts.
+  const onViewCart = (): void => undefined;
+
+  return (
+    <ProductListView
+      title={subCategoryName}
+      searchText={model.searchText}
+      showClear={model.showClear}
+      suggestions={model.suggestions}
+      loading={model.loading}
+      loadingMore={model.loadingMore}
+      products={model.shown}
+      productsVersion={model.version}
+      canPage={model.canPage}
+      scrollLocked={model.scrollLocked}
+      cartCount={model.cartLines.length}
+      showDoneBar={model.keyboardVisible && device.platform() === 'ios'}
+      cartDao={cartDao}
+      categoryId={categoryId ?? 0}
+      categoryName={categoryName}
+      onSearchChange={onSearchChange}
+      onSearchFocus={() => {
+        model.update({ showClear: true });
+        redraw();
+      }}
+      onSearchSubmit={onSearchSubmit}
+      onClear={onClear}
+      onSuggestion={onSuggestion}
+      onEndReached={onEndReached}
+      onOpenProduct={onOpenProduct}
+      onCardFocus={(channelId) => {
+        model.update({ editingTag: HideKeyboard.tagOf(channelId) });
+      }}
+      onDone={onDone}
+      onViewCart={onViewCart}
+    />
+  );
+}
