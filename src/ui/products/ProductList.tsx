@@ -123,12 +123,12 @@ export function ProductList({ subCategoryName, subCategoryId, categoryId, catego
       else model.onError();
     } else if (state instanceof AddToCartDone) {
       pending.accepted();
-      model.onAddAnswered(true);
+      model.onAddAnswered(true, pending.size);
       getCartItems(bloc);
       showToast('Added to cart.');
     } else if (state instanceof AddToCartFailed) {
-      model.onAddAnswered(false);
       const refusal = pending.refused();
+      model.onAddAnswered(false, pending.size);
       showToast(refusal?.change.quantity === 0 ? 'Failed to remove from cart.' : 'Failed to add to cart.', { danger: true });
       void refusal?.undo?.().catch((error: unknown) => console.error('The refused cart line could not be put back:', error));
     } else if (state instanceof HasError) model.onError();

@@ -43,7 +43,13 @@ describe('ProductListModel: pages', () => {
 
   it('a done add refreshes only the count: the next cart reply loads no page', () => {
     const model = new ProductListModel(63);
-    model.onAddAnswered(true);
+    // While another change waits for its answer the bar stays, so its Loading shows no spinner.
+    model.update({ loadingMore: true });
+    model.onAddAnswered(true, 1);
+    model.onLoading();
+    expect([model.loadingMore, model.loading]).toEqual([true, false]);
+    model.onAddAnswered(true, 0);
+    expect(model.loadingMore).toBe(false);
     expect(model.onCart([cartLine(1, 2)])).toBe(false);
     expect(model.cartLines).toHaveLength(1);
     // A reply without lines keeps the count as it was.

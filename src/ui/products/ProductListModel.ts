@@ -103,10 +103,13 @@ export class ProductListModel {
     this.loadingMore = false;
   }
 
-  /** The add was answered: the bar goes; a done add refreshes the count next. */
-  onAddAnswered(done: boolean): void {
+  /**
+   * An add was answered: the bar goes, unless more changes are on their way (the bar then stays,
+   * so their `Loading` never swaps the list for the spinner); a done add refreshes the count next.
+   */
+  onAddAnswered(done: boolean, stillWaiting = 0): void {
     this.loading = false;
-    this.loadingMore = false;
+    this.loadingMore = stillWaiting > 0;
     if (done) this.refreshOnly = true;
   }
 
