@@ -22,4 +22,5 @@ export const screens = {
   priceAvailablePage: lazyScreen(() => import('./products/online/PriceAvailablePage').then((m) => m.PriceAvailablePage)),
   priceNotAvailablePage: lazyScreen(() => import('./products/online/PriceNotAvailablePage').then((m) => m.PriceNotAvailablePage)),
   productList: lazyScreen(() => import('./products/ProductList').then((m) => m.ProductList)),
+  onlineProductList: lazyScreen(() => import('./products/online/OnlineProductList').then((m) => m.OnlineProductList)),
 };

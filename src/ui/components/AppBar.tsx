@@ -7,7 +7,8 @@ import './AppBar.css';
 export interface AppBarProps {
   /** Class of the toolbar, for the screen's own background. */
   toolbarClassName?: string;
-  title?: string;
+  /** A text, or a widget of its own (a tappable title). */
+  title?: ReactNode;
   titleClassName?: string;
   /** A black back button (default shown). */
   back?: boolean;
