@@ -205,31 +205,33 @@ export function ProductWidget(props: ProductWidgetProps) {
           </button>
         )}
         <div className="product-card__code">{currentProduct?.productCode ?? ''}</div>
-        <div className="product-card__impa">IMPA : {currentProduct?.impaCode ?? 'N/A'}</div>
-      </div>
-      <div className="product-card__quantity" onClick={own}>
-        <input
-          ref={inputRef}
-          className="product-card__quantity-field"
-          aria-label={`Quantity of ${name}`}
-          inputMode="decimal"
-          enterKeyHint="done"
-          maxLength={maxQuantityLength}
-          value={focused ? typed : quantityText(currentLine?.quantity)}
-          onChange={(event) => setTyped(event.target.value)}
-          onFocus={onFocus}
-          onBlur={() => setFocused(false)}
-          onKeyDown={onKeyDown}
-        />
-        <button
-          type="button"
-          className="product-card__quantity-menu"
-          aria-label={`Choose a quantity of ${name}`}
-          aria-haspopup="menu"
-          onClick={(event) => setMenuAt(event.currentTarget.getBoundingClientRect())}
-        >
-          <IonIcon icon={chevronDown} aria-hidden="true" />
-        </button>
+        <div className="product-card__bottom">
+          <div className="product-card__impa">IMPA : {currentProduct?.impaCode ?? 'N/A'}</div>
+          <div className="product-card__quantity" onClick={own}>
+            <input
+              ref={inputRef}
+              className="product-card__quantity-field"
+              aria-label={`Quantity of ${name}`}
+              inputMode="decimal"
+              enterKeyHint="done"
+              maxLength={maxQuantityLength}
+              value={focused ? typed : quantityText(currentLine?.quantity)}
+              onChange={(event) => setTyped(event.target.value)}
+              onFocus={onFocus}
+              onBlur={() => setFocused(false)}
+              onKeyDown={onKeyDown}
+            />
+            <button
+              type="button"
+              className="product-card__quantity-menu"
+              aria-label={`Choose a quantity of ${name}`}
+              aria-haspopup="menu"
+              onClick={(event) => setMenuAt(event.currentTarget.getBoundingClientRect())}
+            >
+              <IonIcon icon={chevronDown} aria-hidden="true" />
+            </button>
+          </div>
+        </div>
       </div>
       {/* The overlays are drawn over the page, but their taps bubble through the card: keep them from the host's tap area. */}
       <div className="product-card__overlays" onClick={own}>
