@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import { IonApp } from '@ionic/react';
+import { render } from 'vitest-browser-react';
+import { ProductBloc } from '@/blocs/products/ProductBloc';
+import type { ProductRepository } from '@/data/remote/repository/ProductRepository';
+import { CartData } from '@/model/CartData';
+import type { CartSyncModel } from '@/model/CartSyncModel';
+import { Category } from '@/model/Category';
+import { Port } from '@/model/Port';
+import { ProductPage } from '@/model/ProductPage';
+import { BaseResponse } from '@/model/response/BaseResponse';
+import { CartResponse } from '@/model/response/CartResponse';
+import { ProductResponse } from '@/model/response/ProductResponse';
+import { createCartStore } from '@/redux/CartStore';
+import { NavStack, useNav } from '@/utils/navigation';
+import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
+import { pricedProduct, signedInCaptain } from '@test/pricedProducts';
+import { scripted } from '@test/scripted';
+import { OnlineProductList } from './OnlineProductList';
+
+const page = (ids: number[], totalPages: number) =>
+  new ProductResponse({ status: 'success', data: new ProductPage({ totalPages, results: ids.map((id) => pricedProduct(id)) }) });
+
+const serverLine = (id: number, productId: number, quantity: number) =>
+  new CartData({ id, productId, quantity, remark: '', port: new Port({ id: 14 }), category: new Category({ id: 61, name: 'Provisions' }) });
+
+/** The list opened over a first screen, as the dashboard opens it, at port 14 with a captain signed in. */
+async function openList(repository: ProductRepository) {
+  await signedInCaptain();
+  await SharedPreferencesHelper.setShipId(31);
+  await SharedPreferencesHelper.setPortData(JSON.stringify({ id: 14, name: 'Singapore' }));
+  const store = createCartStore([]);
+  function First() {
+    const nav = useNav();
+    return (
+      <button type="button" onClick={() => void nav.push(OnlineProductList, { subCategoryName: 'Canned and Dry Stores', store, subCategoryId: 107, categoryId: 61, categoryName: 'Provisions', makeBloc: () => new ProductBloc({ productRepository: repository }) })}>
+        open
+      </button>
+    );
+  }
+  const screen = await render(
+    <IonApp>
+      <NavStack root={First} rootProps={{}} />
+    </IonApp>,
+  );
+  await screen.getByRole('button', { name: 'open' }).click();
+  return screen;
+}
+
+describe('OnlineProductList', () => {
+  it('reads the cart first, pages on while the screen is not filled, keeps the captain’s choice over later pages and sends one line per product when left', async () => {
+    const synced: CartSyncModel[] = [];
+    const repository = scripted<ProductRepository>('ProductRepository')
+      .answer('fetchCart', new CartResponse({ status: 'success', data: [serverLine(1, 7, 2), serverLine(2, 99, 1)] }))
+      .answer('getProductFromCategory', page([7, 8], 2), page([9, 7], 2))
+      .answer('syncCart', (_token, model) => {
+        synced.push(model);
+        return Promise.resolve(new BaseResponse({ status: 'success' }));
+      });
+    const screen = await openList(repository.stub);
+    const quantity = (id: number) => screen.getByRole('textbox', { name: `Quantity of Product ${id}` });
+    // Two rows do not fill the screen: the second page comes without a scroll.
+    await expect.element(screen.getByText('Product 9', { exact: true })).toBeVisible();
+    expect(repository.callsOf('getProductFromCategory').map((args) => [args[1], args[3], args[4], args[5]])).toEqual([
+      [107, 14, 'USD', 1],
+      [107, 14, 'USD', 2],
+    ]);
+    await expect.element(quantity(7).first()).toHaveValue('2.0');
+    await expect.element(screen.getByRole('button', { name: 'View Cart (2 Items)' })).toBeVisible();
+    await screen.getByRole('button', { name: 'Choose a quantity of Product 7' }).first().click();
+    await screen.getByRole('menuitem', { name: '4' }).click();
+    await expect.element(quantity(7).first()).toHaveValue('4.0');
+    await screen.getByRole('button', { name: 'Choose a quantity of Product 8' }).click();
+    await screen.getByRole('menuitem', { name: '1' }).click();
+    await expect.element(screen.getByRole('button', { name: 'View Cart (3 Items)' })).toBeVisible();
+    await screen.getByRole('button', { name: 'back' }).click();
+    await expect.element(screen.getByRole('button', { name: 'open' })).toBeVisible();
+    expect(synced).toHaveLength(1);
+    expect(synced[0]?.shipId).toBe(31);
+    expect(synced[0]?.products?.map((line) => [line.productId, line.quantity])).toEqual([
+      [99, 1],
+      [7, 4],
+      [8, 1],
+    ]);
+  });
+
+  it('leaves without a request when nothing is pending', async () => {
+    const repository = scripted<ProductRepository>('ProductRepository')
+      .answer('fetchCart', new CartResponse({ status: 'success', data: [] }))
+      .answer('getProductFromCategory', page([7], 1));
+    const screen = await openList(repository.stub);
+    await expect.element(screen.getByText('Product 7', { exact: true })).toBeVisible();
+    await screen.getByRole('button', { name: 'back' }).click();
+    await expect.element(screen.getByRole('button', { name: 'open' })).toBeVisible();
+    expect(repository.callsOf('syncCart')).toEqual([]);
+  });
+});
