@@ -84,6 +84,16 @@ describe('OnlineProductList', () => {
     ]);
   });
 
+  it('a further page that fails keeps the rows shown and asks no more', async () => {
+    const repository = scripted<ProductRepository>('ProductRepository')
+      .answer('fetchCart', new CartResponse({ status: 'success', data: [] }))
+      .answer('getProductFromCategory', page([7], 3), new TypeError('Failed to fetch'));
+    const screen = await openList(repository.stub);
+    await expect.element(screen.getByText('Failed to load more products')).toBeVisible();
+    await expect.element(screen.getByText('Product 7', { exact: true })).toBeVisible();
+    expect(repository.callsOf('getProductFromCategory')).toHaveLength(2);
+  });
+
   it('leaves without a request when nothing is pending', async () => {
     const repository = scripted<ProductRepository>('ProductRepository')
       .answer('fetchCart', new CartResponse({ status: 'success', data: [] }))

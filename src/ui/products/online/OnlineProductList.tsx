@@ -174,7 +174,12 @@ export function OnlineProductList(props: OnlineProductListProps) {
       setIsLoading(false);
     } else if (state instanceof HasError) {
       paging.current.requested = false;
-      setShown({ kind: 'none' });
+      if (isPageLoading && pages.length > 0) {
+        // A further page failed: the rows shown so far stay, and paging stops here instead of
+        // asking again at once (the end is still in view) and again.
+        paging.current.hasMorePages = false;
+        showToast('Failed to load more products');
+      } else setShown({ kind: 'none' });
       setIsPageLoading(false);
       setIsLoading(false);
     } else if (state instanceof CartSyncDone) {
