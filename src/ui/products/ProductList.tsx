@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useState } from 'react';
 import { UpdatedProduct } from '@/blocs/login/events/BusEvents';
 import { AddItemsToOtherCart, GetOtherCartItems, OnlineSearch } from '@/blocs/login/events/GetCategoriesEvent';
-import { AddToCartDone, AddToCartFailed, HasCartProducts, HasOnlineProducts, HasProducts } from '@/blocs/login/events/ProductStates';
+import { AddToCartDone, AddToCartFailed, HasCartProducts, HasGroupedProducts, HasOnlineProducts, HasProducts } from '@/blocs/login/events/ProductStates';
 import { HasError, Loading } from '@/blocs/login/events/States';
 import { ProductBloc } from '@/blocs/products/ProductBloc';
 import { useBloc, useBlocListener } from '@/blocs/useBloc';
@@ -117,6 +117,9 @@ export function ProductList({ subCategoryName, subCategoryId, categoryId, catego
     if (state instanceof Loading) model.onLoading();
     else if (state instanceof HasCartProducts) {
       if (model.onCart(state.cart?.data)) getProducts();
+    } else if (state instanceof HasGroupedProducts) {
+      // The cart could not be read: the products still come, as for an empty cart.
+      if (model.onCart(undefined)) getProducts();
     } else if (state instanceof HasOnlineProducts) model.onPage(state.products, state.totalPages);
     else if (state instanceof HasProducts) {
       if (state.products.length > 0) model.onSearchResults(state.products);
