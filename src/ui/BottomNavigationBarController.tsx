@@ -2,11 +2,13 @@ import { useEffect, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import { ApiProvider } from '../data/remote/repository/ApiProvider';
 import { LoginRepository } from '../data/remote/repository/LoginRepository';
+import { ProductRepository } from '../data/remote/repository/ProductRepository';
 import { screens } from './screens';
 import type { CartStore } from '../redux/CartStore';
 import { useRootNav } from '../utils/navigation';
 import { TabShell, type TabShellTab } from '../utils/navigation/TabShell';
 import { EmptyTabPage } from './components/EmptyTabPage';
+import { CaptainDashboard } from './home/CaptainDashboard';
 import { TabIcon, barTab } from './components/TabIcon';
 import { useHideBar } from './components/useHideBar';
 
@@ -20,16 +22,17 @@ export interface BottomNavigationBarControllerProps {
  * The captain's home: five pages under a bottom bar. "CART" never becomes the
  * selected tab: it pushes a cart screen over the shell.
  */
-export function BottomNavigationBarController(_props: BottomNavigationBarControllerProps) {
+export function BottomNavigationBarController({ store, userType }: BottomNavigationBarControllerProps) {
   // The pages are made once for the shell's lifetime.
   const [loginRepository] = useState(() => new LoginRepository(new ApiProvider()));
+  const [productRepository] = useState(() => new ProductRepository(new ApiProvider()));
   // The account tab's code loads with the shell, so the tab opens at once.
   useEffect(() => void screens.account.preload(), []);
   const rootNav = useRootNav();
   const { barVisible, iconHeight } = useHideBar();
 
   const tabs: TabShellTab[] = [
-    barTab('home', 'HOME', '/assets/images/home.svg', iconHeight, () => <EmptyTabPage title="Home" />),
+    barTab('home', 'HOME', '/assets/images/home.svg', iconHeight, () => <CaptainDashboard store={store} productRepository={productRepository} userType={userType} />),
     barTab('search', 'SEARCH', '/assets/images/search.svg', iconHeight, () => <EmptyTabPage title="Search" />),
     {
       key: 'cart',

@@ -1,11 +1,14 @@
 import { IonApp } from '@ionic/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { createCartStore } from '../redux/CartStore';
 import { NavStack, withProps, type ScreenWithProps } from '../utils/navigation';
 import { RxBus } from '../utils/RxBus';
 import { HideBar } from './HideBar';
 import { screens } from './screens';
+
+// The captain's HOME tab loads categories and posts HideBar itself; these tests post their own.
+vi.mock('./home/CaptainDashboard', () => ({ CaptainDashboard: () => null }));
 
 const store = createCartStore([]);
 

@@ -4,7 +4,7 @@ import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { installFakePreferences, type FakePreferenceStore } from '@test/fakes/FakePreferenceStore';
 import { pressHardwareBack } from '@test/hardwareBack';
-import { scripted } from '@test/scripted';
+import { deferred, scripted } from '@test/scripted';
 import { CountryPortDao } from '@/data/local/CountryPortDao';
 import type { ApiProvider } from '@/data/remote/repository/ApiProvider';
 import { CountryPortModel } from '@/model/response/CountryPortModel';
@@ -143,6 +143,29 @@ describe('PortCurrencySelection choosing', () => {
     await field('Select Country').click();
     await expect.element(page.getByRole('button', { name: 'Greece' })).toBeVisible();
   });
+  it('the first opening waits at 70 % of the screen; a later one keeps the height of the list loaded before while it loads again', async () => {
+    const held = deferred<CountryPortModel>();
+    const { api } = await openScreen({});
+    api.answer('getCountries', countries(), () => held.promise);
+    const listHeight = () => (document.querySelector('.picker-dialog__list') as HTMLElement | null)?.getBoundingClientRect().height;
+    await field('Select Country').click();
+    await expect.element(page.getByRole('button', { name: 'Greece' })).toBeVisible();
+    expect(listHeight()).toBe(104);
+    (document.querySelector('.modal-dialog__backdrop') as HTMLElement).click();
+    await field('Select Country').click();
+    await expect.element(page.getByLabelText('Loading country')).toBeVisible();
+    expect(listHeight()).toBe(104);
+    held.resolve(countries());
+    await expect.element(page.getByRole('button', { name: 'Greece' })).toBeVisible();
+  });
+
+  it('never loaded: the list area takes 70 % of the screen while it loads', async () => {
+    const { api } = await openScreen({});
+    api.answer('getCountries', () => new Promise<CountryPortModel>(() => undefined));
+    await field('Select Country').click();
+    await expect.element(page.getByLabelText('Loading country')).toBeVisible();
+    expect((document.querySelector('.picker-dialog__list') as HTMLElement).getBoundingClientRect().height).toBe(Math.round(window.innerHeight * 0.7));
+  });
 });
 
 describe('PortCurrencySelection choosing a currency', () => {
@@ -188,6 +211,15 @@ describe('PortCurrencySelection leaving', () => {
     await openScreen({ isFromReOrder: true });
     await expect.element(field('Select Port')).toBeVisible();
     await expect.element(field('Select Currency')).not.toBeInTheDocument();
+  });
+
+  it('plain mode with a stored port: SAVE replaces the screen with the provisions list', async () => {
+    const { result } = await openScreen({ subCategoryName: 'Fresh Fruits', subCategoryId: 101, categoryId: 61, categoryName: 'Provisions' }, { port });
+    await expect.element(field('Select Port')).toHaveAccessibleName('Select Port: Singapore Anchorage');
+    await page.getByRole('button', { name: 'SAVE' }).click();
+    await expect.element(page.getByText('provisions list Fresh Fruits')).toBeVisible();
+    await expect.element(page.getByRole('heading', { name: 'Select your Port of Delivery' })).not.toBeInTheDocument();
+    void result;
   });
 
   it('plain mode: back closes without a result, the hardware back too', async () => {

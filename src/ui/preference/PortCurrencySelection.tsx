@@ -202,8 +202,16 @@ export const PortCurrencySelection: Screen<PortCurrencySelectionProps, Int64> = 
     if ((fromSearch || isFromReOrder) && portId !== 0) {
       screen.finish(portId);
     } else if (portId !== 0) {
-      // The provisions list takes this screen's place on the root stack (wired when the list lands).
-        } else {
+      // The provisions list takes this screen's place on the root stack.
+      if (props.store === undefined) return;
+      void rootNav.replace(screens.onlineProductList, {
+        subCategoryName: props.subCategoryName ?? '',
+        store: props.store,
+        subCategoryId: props.subCategoryId,
+        categoryId: props.categoryId,
+        categoryName: props.categoryName ?? '',
+      });
+    } else {
       showSnackBar('Select Port');
     }
   };
