@@ -134,7 +134,9 @@ export function ProductList({ subCategoryName, subCategoryId, categoryId, catego
       model.onAddAnswered(false, pending.size);
       showToast(refusal?.change.quantity === 0 ? 'Failed to remove from cart.' : 'Failed to add to cart.', { danger: true });
       void refusal?.undo?.().catch((error: unknown) => console.error('The refused cart line could not be put back:', error));
-    } else if (state instanceof HasError) model.onError();
+    } else if (state instanceof HasError) {
+      if (model.onError()) showToast('Failed to load more products');
+    }
     else return;
     redraw();
   });
@@ -210,8 +212,7 @@ export function ProductList({ subCategoryName, subCategoryId, categoryId, catego
   };
 
   const onEndReached = (): void => {
-    if (!model.canPage) return;
-    model.update({ loadingMore: true });
+    if (!model.askFurtherPage()) return;
     redraw();
     getProducts();
   };

@@ -56,6 +56,19 @@ describe('ProductListModel: pages', () => {
     expect(model.onCart(undefined)).toBe(true);
     expect(model.cartLines).toHaveLength(1);
   });
+
+  it('a further page that fails keeps the rows shown and stops paging; a failed first page shows none', () => {
+    const model = new ProductListModel(63);
+    expect(model.onError()).toBe(false);
+    expect(model.shown).toEqual([]);
+    const fresh = new ProductListModel(63);
+    fresh.onPage(page(1, 2), 3);
+    expect(fresh.askFurtherPage()).toBe(true);
+    expect(fresh.askFurtherPage()).toBe(false);
+    expect(fresh.onError()).toBe(true);
+    expect(fresh.shown?.map((p) => p.product?.id)).toEqual([1, 2]);
+    expect([fresh.hasMore, fresh.canPage, fresh.loadingMore]).toEqual([false, false, false]);
+  });
 });
 
 describe('ProductListModel: cart lines', () => {

@@ -72,6 +72,7 @@ export class ProductListModel {
   }
 
   onPage(products: ProductProvider[], totalPages: number | undefined): void {
+    this.furtherPageAsked = false;
     if (totalPages !== undefined && this.page < totalPages) {
       this.page += 1;
       this.hasMore = true;
@@ -97,10 +98,34 @@ export class ProductListModel {
     this.version += 1;
   }
 
-  onError(): void {
-    this.shown = [];
+  /** A further page was asked for and has not come yet. */
+  furtherPageAsked = false;
+
+  /** Asks for the next page at the end of the list; false when there is none to ask for. */
+  askFurtherPage(): boolean {
+    if (!this.canPage) return false;
+    this.loadingMore = true;
+    this.furtherPageAsked = true;
+    return true;
+  }
+
+  /**
+   * A page or a search failed (or found nothing): the shown list is emptied. A further page that
+   * failed is the exception: the rows shown so far stay and paging stops there (true is returned,
+   * the screen says so), rather than dropping every row for "No Product Found" and asking again at
+   * once while the end is in view.
+   */
+  onError(): boolean {
     this.loading = false;
     this.loadingMore = false;
+    const furtherPage = this.furtherPageAsked && !this.searching && (this.shown?.length ?? 0) > 0;
+    this.furtherPageAsked = false;
+    if (furtherPage) {
+      this.hasMore = false;
+      return true;
+    }
+    this.shown = [];
+    return false;
   }
 
   /**
