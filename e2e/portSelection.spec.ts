@@ -43,13 +43,29 @@ test.describe('port of delivery, country and currency', () => {
     await ports.save.click();
     await expect(ports.heading).toBeHidden();
     await settled(page);
+    // The provisions list shows the port and the company currency; its port title reopens the screen.
+    const portTitle = page.getByRole('button', { name: /Delivery Port/ });
+    await expect(portTitle).toContainText('Rotterdam');
+    await expect(page.getByRole('button', { name: 'Currency EUR' })).toBeVisible();
+    await portTitle.click();
+    // With lines in the provisions cart the list asks first; "Ok" empties the cart.
+    const confirm = page.getByRole('dialog', { name: 'Confirm' });
+    await expect(confirm.or(ports.heading)).toBeVisible();
+    if (await confirm.isVisible()) await confirm.getByRole('button', { name: 'Ok' }).click();
+    await ports.ready();
+    await expect(ports.country).toHaveAccessibleName('Select Country: Netherlands');
+    await expect(ports.port).toHaveAccessibleName('Select Port: Rotterdam');
+    await expect(ports.currency).toHaveAccessibleName('Select Currency: EUR');
+    await ports.save.click();
+    await expect(portTitle).toContainText('Rotterdam');
+    await settled(page);
 
     // Kept across a restart: the provisions list opens at once, with no port screen.
     await page.reload();
     await home.ready();
     await home.openCategory('Provisions');
     await home.openSubCategory('Fresh Fruits');
-    await settled(page);
+    await expect(page.getByRole('button', { name: /Delivery Port/ })).toContainText('Rotterdam');
     await expect(ports.heading).toBeHidden();
     expect(JSON.parse((await storedPreference(page, 'portData'))!)).toMatchObject({ name: 'Rotterdam' });
   });
