@@ -63,6 +63,25 @@ describe('PhotoPreview', () => {
     expect(nav.canGoBack()).toBe(false);
   });
 
+  it('a pinch of two fingers moving apart enlarges the picture', async () => {
+    await openPreview(picture);
+    await expect.element(page.getByRole('img', { name: 'Product picture' })).toBeVisible();
+    const gallery = document.querySelector('.photo-preview__gallery') as HTMLElement;
+    const fingers = (spread: number) => [
+      new Touch({ identifier: 1, target: gallery, clientX: 195 - spread, clientY: 400, pageX: 195 - spread, pageY: 400 }),
+      new Touch({ identifier: 2, target: gallery, clientX: 195 + spread, clientY: 400, pageX: 195 + spread, pageY: 400 }),
+    ];
+    const touch = (type: string, touches: Touch[]) =>
+      gallery.dispatchEvent(new TouchEvent(type, { touches, targetTouches: touches, changedTouches: touches, bubbles: true, cancelable: true }));
+    touch('touchstart', fingers(30));
+    for (const spread of [45, 60, 80, 100, 120]) {
+      touch('touchmove', fingers(spread));
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+    touch('touchend', []);
+    await expect.poll(zoom).toBeGreaterThan(1.5);
+  });
+
   it('the hardware back returns to the opener too', async () => {
     await openPreview(picture);
     await expect.element(page.getByRole('img', { name: 'Product picture' })).toBeVisible();
