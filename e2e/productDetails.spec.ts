@@ -21,6 +21,13 @@ async function firstProduct(serviceUrl: string, subCategoryId: number): Promise<
 test.describe('product details and the photo preview', () => {
   test('from the unpriced list: the details of the tapped product, a quantity from the menu, the picture zoomed in the preview, and back to where each came from', async ({ page, service }) => {
     const product = await firstProduct(service.url, 124);
+    // The details (with the HTML sanitiser) and the preview (with the gesture library) are chunks of their own.
+    const chunks: string[] = [];
+    page.on('request', (request) => {
+      const name = new URL(request.url()).pathname.split('/').pop() ?? '';
+      if (name.endsWith('.js')) chunks.push(name);
+    });
+    const fetched = (screen: string) => chunks.filter((name) => new RegExp(`^${screen}-[\\w-]+\\.js$`).test(name)).length;
     await storeSignedInUser(page, service.url, demo.captainFull);
     await page.goto('/home');
     const home = await new DashboardScreen(page).ready();
@@ -30,6 +37,7 @@ test.describe('product details and the photo preview', () => {
     // The card title-cases the name; the details show it as stored.
     await expect(firstRow).toContainText(new RegExp(product.name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'), 'i'));
     await settled(page);
+    expect([fetched('ProductDetails'), fetched('PhotoPreview')]).toEqual([0, 0]);
     await firstRow.click();
 
     const details = await new ProductDetailsScreen(page).ready(product.name);
@@ -39,7 +47,9 @@ test.describe('product details and the photo preview', () => {
     await details.chooseQuantity('3');
     await expect(details.quantity).toHaveValue('3');
 
+    expect([fetched('ProductDetails'), fetched('PhotoPreview')]).toEqual([1, 0]);
     await details.openPreview();
+    expect(fetched('PhotoPreview')).toBe(1);
     expect(await details.previewZoom()).toBe(1);
     await details.previewPicture.locator('..').dblclick();
     await expect.poll(() => details.previewZoom()).toBeGreaterThan(1.5);
