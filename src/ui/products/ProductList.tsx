@@ -33,6 +33,8 @@ export interface ProductListProps {
   /** Matches the cart's lines and goes into every line the cards make. */
   categoryId?: Int64;
   categoryName: string;
+  /** Makes the screen's state machine (tests give one over scripted parts). */
+  makeBloc?: () => ProductBloc;
 }
 
 const asNumber = (value: Int64 | undefined): number | undefined => (value === undefined ? undefined : Number(value));
@@ -55,7 +57,7 @@ const keyboardSettle = 1000;
  * service's other-categories cart at once. A change the service refuses says so and is undone on
  * its card (and in the local store). `ProductListView` draws it.
  */
-export function ProductList({ subCategoryName, subCategoryId, categoryId, categoryName }: ProductListProps) {
+export function ProductList({ subCategoryName, subCategoryId, categoryId, categoryName, makeBloc }: ProductListProps) {
   const rootNav = useRootNav();
   const [model] = useState(() => new ProductListModel(categoryId));
   const [pending] = useState(() => new PendingCartChanges());
@@ -74,7 +76,7 @@ export function ProductList({ subCategoryName, subCategoryId, categoryId, catego
       bloc.add(new GetOtherCartItems(token, asNumber(shipId), showLoading));
     })();
   };
-  const bloc = useBloc(() => new ProductBloc(), getCartItems);
+  const bloc = useBloc(makeBloc ?? (() => new ProductBloc()), getCartItems);
 
   const getProducts = (): void => {
     void SharedPreferencesHelper.getAccessToken().then((token) =>

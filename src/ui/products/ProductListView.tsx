@@ -100,8 +100,6 @@ function ProductArea(props: ProductListViewProps & { listRef: RefObject<HTMLDivE
         <div
           key={productWidgetKey(provider.product, categoryId)}
           className="product-list__row"
-          role="button"
-          tabIndex={-1}
           data-version={productsVersion}
           onClick={() => onOpenProduct(provider)}
         >
@@ -198,7 +196,8 @@ export function ProductListView(props: ProductListViewProps): ReactNode {
           )}
           {showDoneBar && (
             <div className="product-list__done-bar">
-              <button type="button" className="product-list__done" onClick={onDone}>
+              {/* Tapping it leaves the focus in the quantity field, so the card still hears the commit. */}
+              <button type="button" className="product-list__done" onPointerDown={(event) => event.preventDefault()} onMouseDown={(event) => event.preventDefault()} onClick={onDone}>
                 Done
               </button>
             </div>
