@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { ionicReactWrappers } from './scripts/ionicReactWrappers.ts';
 
 // Ionic's component modules are free of side effects; without saying so the
 // bundler keeps every component once one of them is imported.
@@ -40,7 +41,7 @@ export const appDependencies = [
 ];
 
 export default defineConfig({
-  plugins: [ionicSideEffectFree, react()],
+  plugins: [ionicSideEffectFree, ionicReactWrappers(), react()],
   // "@/" is src/, "@test/" the shared test helpers: no import climbs three folders.
   resolve: {
     alias: {
