@@ -3,6 +3,7 @@ import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { installFakePreferences } from '@test/fakes/FakePreferenceStore';
+import { pressHardwareBack } from '@test/hardwareBack';
 import { deferred, scripted } from '@test/scripted';
 import { ProductBloc } from '@/blocs/products/ProductBloc';
 import { CartDao } from '@/data/local/CartDao';
@@ -104,7 +105,10 @@ describe('PriceNotAvailablePage', () => {
     expect(rfqButton()).toBeNull();
   });
 
-  it('a successful RFQ: the pending lines of every group sent once, "RFQ Submitted", the cart told, the page gone and the dialog over the cart', async () => {
+  it.each([
+    ['"Okay"', () => button('Okay').click()],
+    ['the back button', async () => expect(await pressHardwareBack()).toBe(false)],
+  ])('a successful RFQ: the pending lines of every group sent once, "RFQ Submitted", the cart told, the page gone and the dialog over the cart, closed by %s', async (_case, close) => {
     const { nav, shared } = await setUp();
     const held = deferred<BaseResponse>();
     const api = scripted<ApiProvider>('ApiProvider').answer('submitRFQ', () => held.promise);
@@ -132,7 +136,10 @@ describe('PriceNotAvailablePage', () => {
       [5, undefined, 31, 70, 14],
     ]);
 
-    await button('Okay').click();
+    // A tap outside leaves it.
+    (document.querySelector('.modal-dialog__backdrop') as HTMLElement).click();
+    await expect.element(page.getByRole('dialog')).toBeVisible();
+    await close();
     await expect.element(page.getByRole('dialog')).not.toBeInTheDocument();
     await expect.element(page.getByText('the provisions cart')).toBeVisible();
   });

@@ -4,11 +4,12 @@ import { formGradient } from '@/ui/components/formGradient';
 import { GradientButton } from '@/utils/GradientButton';
 import './PricePage.css';
 
-/** "RFQ Submitted Successfully!" with "Okay"; a tap outside does not close it. */
+/** "RFQ Submitted Successfully!" with "Okay"; a tap outside does not close it, the back button does. */
 export function RfqSuccessDialog({ onOkay }: { onOkay: () => void }) {
   return (
     <ModalDialog
       className="rfq-success"
+      onBack={onOkay}
       title={
         <>
           <img className="rfq-success__image" src="/assets/images/ic_thanks.svg" alt="" width={96} height={96} />
