@@ -16,6 +16,10 @@ function lineOf(lines: readonly CartModel[] | undefined, productId: Int64 | unde
 export class CardLines {
   /** The chosen variant's line, or none. */
   variantLine: CartModel | undefined;
+  /** Changes being written to the local store, not yet told to the host. */
+  private writing = 0;
+  /** An undo that came while a change was being written: the next change told takes it over. */
+  private carried: (() => Promise<void>) | undefined;
 
   constructor(readonly item: ProductProvider) {
     const selected = item.product?.selectedVariant;
@@ -59,6 +63,34 @@ export class CardLines {
       else changed.quantity = before;
     };
     return { stored, variantLine, putBack };
+  }
+
+  beginWrite(): void {
+    this.writing += 1;
+  }
+
+  endWrite(): void {
+    this.writing -= 1;
+  }
+
+  /**
+   * Runs `undo` now, or, while a later change is still being written (the host does not know of it
+   * yet), leaves it to that change: told to the host, it carries this undo instead of its own, so
+   * should it be refused too, the line goes back to before the first refused change.
+   */
+  async undoOrCarry(undo: () => Promise<void>): Promise<void> {
+    if (this.writing > 0) {
+      this.carried ??= undo;
+      return;
+    }
+    await undo();
+  }
+
+  /** The undo left to the next change told, once. */
+  takeCarried(): (() => Promise<void>) | undefined {
+    const carried = this.carried;
+    this.carried = undefined;
+    return carried;
   }
 
   /** Chooses `variant` on the shared product; a variant without a line gets one in memory until a quantity is chosen. */

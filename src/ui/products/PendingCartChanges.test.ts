@@ -34,6 +34,17 @@ describe('PendingCartChanges: a refused change goes back to what the service las
     expect(log).toEqual(['a undone', 'b undone']);
   });
 
+  it('a change that could not be sent leaves the queue; a later change of its line takes its undo over', async () => {
+    const log: string[] = [];
+    const pending = new PendingCartChanges();
+    const [a, b, c] = [changeOf(log, '8-63', 'a'), changeOf(log, '7-63', 'b'), changeOf(log, '7-63', 'c')];
+    [a, b, c].forEach((change) => pending.sent(change));
+    expect(pending.withdrawn(b).undo).toBeUndefined();
+    expect(pending.accepted()).toBe(a);
+    await pending.refused()?.undo?.();
+    expect(log).toEqual(['b undone']);
+  });
+
   it('an answer with nothing waiting is ignored, and the refused change is reported', () => {
     const pending = new PendingCartChanges();
     expect(pending.refused()).toBeUndefined();

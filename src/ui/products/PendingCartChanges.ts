@@ -38,9 +38,15 @@ export class PendingCartChanges {
    * without one when a later change of its line takes the undo over.
    */
   refused(): { change: SentChange; undo: (() => Promise<void>) | undefined } | undefined {
-    const change = this.waiting.shift();
-    if (change === undefined) return undefined;
-    const later = this.waiting.find((other) => other.key === change.key);
+    const change = this.waiting[0];
+    return change === undefined ? undefined : this.withdrawn(change);
+  }
+
+  /** A change that could not be sent at all goes as a refused one does. */
+  withdrawn(change: SentChange): { change: SentChange; undo: (() => Promise<void>) | undefined } {
+    const at = this.waiting.indexOf(change);
+    if (at >= 0) this.waiting.splice(at, 1);
+    const later = this.waiting.find((other, index) => index >= Math.max(at, 0) && other.key === change.key);
     if (later !== undefined) {
       later.undo = change.undo;
       return { change, undo: undefined };

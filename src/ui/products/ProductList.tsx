@@ -43,8 +43,8 @@ const asNumber = (value: Int64 | undefined): number | undefined => (value === un
 class InOrder {
   private last: Promise<void> = Promise.resolve();
 
-  run(task: () => Promise<void>): void {
-    this.last = this.last.then(task).catch((error: unknown) => console.error('The cart change could not be sent:', error));
+  run(task: () => Promise<void>, onFailure: (error: unknown) => void): void {
+    this.last = this.last.then(task).catch(onFailure);
   }
 }
 
@@ -115,6 +115,14 @@ export function ProductList({ subCategoryName, subCategoryId, categoryId, catego
     };
   }, [model]);
 
+  /** A change the service refused (or that could not be sent) says so and goes back on its card. */
+  const onRefused = (refusal: ReturnType<PendingCartChanges['refused']>): void => {
+    model.onAddAnswered(false, pending.size);
+    showToast(refusal?.change.quantity === 0 ? 'Failed to remove from cart.' : 'Failed to add to cart.', { danger: true });
+    void refusal?.undo?.().catch((error: unknown) => console.error('The refused cart line could not be put back:', error));
+    redraw();
+  };
+
   useBlocListener(bloc, (state) => {
     if (state instanceof Loading) model.onLoading();
     else if (state instanceof HasCartProducts) {
@@ -132,10 +140,8 @@ export function ProductList({ subCategoryName, subCategoryId, categoryId, catego
       getCartItems(bloc);
       showToast('Added to cart.');
     } else if (state instanceof AddToCartFailed) {
-      const refusal = pending.refused();
-      model.onAddAnswered(false, pending.size);
-      showToast(refusal?.change.quantity === 0 ? 'Failed to remove from cart.' : 'Failed to add to cart.', { danger: true });
-      void refusal?.undo?.().catch((error: unknown) => console.error('The refused cart line could not be put back:', error));
+      onRefused(pending.refused());
+      return;
     } else if (state instanceof HasError) {
       if (model.onError()) showToast('Failed to load more products');
     }
@@ -149,12 +155,22 @@ export function ProductList({ subCategoryName, subCategoryId, categoryId, catego
     redraw();
     const line = event.cartModel ?? event.productProvider.cartModel;
     const quantity = line?.quantity ?? 0;
-    sending.run(async () => {
-      const token = await SharedPreferencesHelper.getAccessToken();
-      const shipId = await SharedPreferencesHelper.getShipId();
-      pending.sent({ key: `${String(line?.productId)}-${String(line?.categoryId)}`, quantity, undo: event.undo });
-      bloc.add(new AddItemsToOtherCart(token, asNumber(line?.productId), asNumber(line?.categoryId), asNumber(shipId), quantity, 0));
-    });
+    // Known as waiting at once, before the preferences are read, so an earlier change refused
+    // meanwhile leaves its undo to this one.
+    const change = { key: `${String(line?.productId)}-${String(line?.categoryId)}`, quantity, undo: event.undo };
+    pending.sent(change);
+    sending.run(
+      async () => {
+        const token = await SharedPreferencesHelper.getAccessToken();
+        const shipId = await SharedPreferencesHelper.getShipId();
+        bloc.add(new AddItemsToOtherCart(token, asNumber(line?.productId), asNumber(line?.categoryId), asNumber(shipId), quantity, 0));
+      },
+      (error: unknown) => {
+        // Not sent (the preferences could not be read): it goes back as a refused change does.
+        console.error('The cart change could not be sent:', error);
+        onRefused(pending.withdrawn(change));
+      },
+    );
   });
 
   const search = (text: string): void => {

@@ -88,19 +88,25 @@ export function ProductWidget(props: ProductWidgetProps) {
   const change = (quantity: number, write: (line: CartModel) => Promise<StoredBefore>, failure: string): void => {
     const { stored, variantLine, putBack } = lines.setQuantity(quantity, categoryId, categoryName);
     redraw();
+    lines.beginWrite();
     write(stored).then(
       (before) => {
-        const undo = async (): Promise<void> => {
+        lines.endWrite();
+        const own = async (): Promise<void> => {
           putBack();
           redraw();
           await restoreLine(cartDao, stored, before);
         };
-        RxBus.post(new UpdatedProduct(lines.item, variantLine, undo));
+        const undo = lines.takeCarried() ?? own;
+        RxBus.post(new UpdatedProduct(lines.item, variantLine, () => lines.undoOrCarry(undo)));
       },
       () => {
+        lines.endWrite();
         putBack();
         redraw();
         showToast(failure, { danger: true });
+        // An earlier change refused meanwhile was waiting for this one: it goes back now.
+        void lines.takeCarried()?.();
       },
     );
   };
