@@ -15,7 +15,7 @@ import { createCartStore } from '@/redux/CartStore';
 import { NavStack, useNav } from '@/utils/navigation';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
 import { pricedProduct, signedInCaptain } from '@test/pricedProducts';
-import { scripted } from '@test/scripted';
+import { deferred, scripted } from '@test/scripted';
 import { OnlineProductList } from './OnlineProductList';
 
 const page = (ids: number[], totalPages: number) =>
@@ -82,6 +82,24 @@ describe('OnlineProductList', () => {
       [7, 4],
       [8, 1],
     ]);
+  });
+
+  it('while a further page asked at the scroll end loads, the rows stay under the thin bar', async () => {
+    const held = deferred<ProductResponse>();
+    const first = Array.from({ length: 20 }, (_, i) => i + 1);
+    const repository = scripted<ProductRepository>('ProductRepository')
+      .answer('fetchCart', new CartResponse({ status: 'success', data: [] }))
+      .answer('getProductFromCategory', page(first, 2), () => held.promise);
+    const screen = await openList(repository.stub);
+    await expect.element(screen.getByText('Product 1', { exact: true })).toBeVisible();
+    const rows = document.querySelector<HTMLElement>('.online-list__rows')!;
+    rows.scrollTop = rows.scrollHeight;
+    await expect.element(screen.getByLabelText('Loading more products')).toBeInTheDocument();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(document.querySelector('[aria-label="Loading the products"]')).toBeNull();
+    expect(document.querySelector('.online-list__rows')).not.toBeNull();
+    held.resolve(page([21], 2));
+    await expect.element(screen.getByText('Product 21', { exact: true })).toBeInTheDocument();
   });
 
   it('a further page that fails keeps the rows shown and asks no more', async () => {

@@ -89,7 +89,7 @@ export function OnlineProductList(props: OnlineProductListProps) {
   const [confirmingPort, setConfirmingPort] = useState(false);
   // Read in handlers only: the page asked next, whether more follow, the role code, the tag of the
   // card being edited, where "View Cart" is going, and whether the last synchronisation failed.
-  const paging = useRef({ page: 1, hasMorePages: false, requested: false });
+  const paging = useRef({ page: 1, hasMorePages: false, requested: false, pageLoading: false });
   const flow = useRef({ userType: 0, editTag: undefined as string | undefined, redirectAfterSync: false, syncFailed: false });
   const loginRead = useRef<Promise<string | undefined> | undefined>(undefined);
 
@@ -123,9 +123,10 @@ export function OnlineProductList(props: OnlineProductListProps) {
 
   /** Asks for the next page at the port, with the company currency once the login data are read. */
   const getProducts = async (portId: Int64 | undefined): Promise<void> => {
+    // Taken before the reads, so a second scroll end in the meantime asks nothing more.
+    paging.current.requested = true;
     const currency = await loginRead.current;
     const token = await SharedPreferencesHelper.getAccessToken();
-    paging.current.requested = true;
     bloc.getOnlineProducts(token, asNumber(subCategoryId), asNumber(categoryId), asNumber(portId), paging.current.page, currency);
   };
 
@@ -144,8 +145,9 @@ export function OnlineProductList(props: OnlineProductListProps) {
 
   useBlocListener(bloc, (state) => {
     if (state instanceof Loading) {
-      // During a page load only the thin bar shows.
-      if (!isPageLoading) setIsLoading(true);
+      // During a page load only the thin bar shows. (Read from the ref: the Loading of a page
+      // asked for a moment ago may come before the screen has drawn its page-loading state.)
+      if (!paging.current.pageLoading) setIsLoading(true);
     } else if (state instanceof HasCartProducts) {
       links.takeServerCart(state.cart?.data ?? []);
       setIsLoading(false);
@@ -161,6 +163,7 @@ export function OnlineProductList(props: OnlineProductListProps) {
       if (more) paging.current.page += 1;
       paging.current.hasMorePages = more;
       paging.current.requested = false;
+      paging.current.pageLoading = false;
       // Earlier pages keep their lines: only the new page is linked.
       links.link(state.products, port?.id);
       setPages((before) => [...before, ...state.products]);
@@ -168,13 +171,16 @@ export function OnlineProductList(props: OnlineProductListProps) {
       setIsPageLoading(false);
       setIsLoading(false);
     } else if (state instanceof HasProducts) {
+      paging.current.pageLoading = false;
       links.link(state.products, port?.id);
       setShown({ kind: 'results', items: state.products });
       setIsPageLoading(false);
       setIsLoading(false);
     } else if (state instanceof HasError) {
       paging.current.requested = false;
-      if (isPageLoading && pages.length > 0) {
+      const wasPage = paging.current.pageLoading;
+      paging.current.pageLoading = false;
+      if (wasPage && pages.length > 0) {
         // A further page failed: the rows shown so far stay, and paging stops here instead of
         // asking again at once (the end is still in view) and again.
         paging.current.hasMorePages = false;
@@ -235,7 +241,8 @@ export function OnlineProductList(props: OnlineProductListProps) {
 
   const getNextPage = (): void => {
     const p = paging.current;
-    if (isSearching || isPageLoading || p.requested || !p.hasMorePages) return;
+    if (isSearching || p.pageLoading || p.requested || !p.hasMorePages) return;
+    p.pageLoading = true;
     setIsPageLoading(true);
     void getProducts(port?.id);
   };
