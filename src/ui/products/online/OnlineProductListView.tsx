@@ -58,7 +58,11 @@ export interface OnlineProductListViewProps {
 }
 
 const maxSuggestions = 10;
-/** A card's height: the 110 high picture, its padding and the rule. */
+/**
+ * A card's height: the 110 high picture, its padding and the rule. Every row has it (the style
+ * sheet fixes it), so the window never measures rows while scrolling: measuring re-places every
+ * row of the list and would cost more the longer the list.
+ */
 const rowHeight = 139;
 /** How close to the end of the rows counts as the end (rounding of fractional pixels). */
 const endSlack = 2;
@@ -247,10 +251,9 @@ function ProductRows(props: OnlineProductListViewProps & { products: readonly Pr
           return (
             <div
               key={row.key}
-              ref={rows.measureElement}
               data-index={row.index}
               className="online-list__row"
-              style={{ transform: `translateY(${row.start}px)` }}
+              style={{ height: rowHeight, transform: `translateY(${row.start}px)` }}
               onClick={() => onRowTap(item)}
             >
               <OnlineProductWidget

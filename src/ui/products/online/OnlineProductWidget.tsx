@@ -1,6 +1,4 @@
 import { useEffect, useEffectEvent, useReducer, useRef, useState, type KeyboardEvent, type SyntheticEvent } from 'react';
-import { IonIcon } from '@ionic/react';
-import { chevronDown } from 'ionicons/icons';
 import { UpdatedProduct } from '@/blocs/login/events/BusEvents';
 import type { CartModel } from '@/model/cart_db_model/CartModel';
 import type { ProductItem } from '@/model/ProductItem';
@@ -178,7 +176,7 @@ export function OnlineProductWidget(props: OnlineProductWidgetProps) {
             }}
           >
             <span className="online-product__variants-text">{packText(currentProduct)}</span>
-            <IonIcon icon={chevronDown} aria-hidden="true" />
+            <ChevronDown />
           </button>
         )}
         <div className="online-product__code">{currentProduct?.productCode ?? ''}</div>
@@ -210,7 +208,7 @@ export function OnlineProductWidget(props: OnlineProductWidgetProps) {
               aria-haspopup="menu"
               onClick={(event) => setMenuAt(event.currentTarget.getBoundingClientRect())}
             >
-              <IonIcon icon={chevronDown} aria-hidden="true" />
+              <ChevronDown />
             </button>
           </div>
         </div>
@@ -231,5 +229,17 @@ export function OnlineProductWidget(props: OnlineProductWidgetProps) {
         )}
       </div>
     </div>
+  );
+}
+
+/**
+ * The drop-down arrow, drawn inline: a list mounts cards as it scrolls, and a plain SVG costs a
+ * fraction of an icon component with a shadow tree of its own.
+ */
+function ChevronDown() {
+  return (
+    <svg className="online-product__chevron" viewBox="0 0 512 512" width="1em" height="1em" aria-hidden="true" focusable="false">
+      <path d="M112 184l144 144 144-144" fill="none" stroke="currentColor" strokeLinecap="round" strokeLinejoin="round" strokeWidth="48" />
+    </svg>
   );
 }

@@ -4,16 +4,28 @@ import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
 // The code the last card read: a card made while scrolling starts with it instead of drawing its
 // price without a currency for a moment; its own read of the login data still decides.
 let lastRead: string | undefined;
+// The read under way: cards made in the same moment (a screenful while scrolling) share it rather
+// than each decoding the login data again. A card made after it ended starts a new one.
+let reading: Promise<string | undefined> | undefined;
+
+function readCurrency(): Promise<string | undefined> {
+  reading ??= SharedPreferencesHelper.getLoginData()
+    .then((data) => data?.data?.userDetails?.companyDetails?.currencyCode)
+    .finally(() => {
+      reading = undefined;
+    });
+  return reading;
+}
 
 /** The company currency code of the stored login data, read once per caller; none without it. */
 export function useCompanyCurrency(): string | undefined {
   const [code, setCode] = useState<string | undefined>(lastRead);
   useEffect(() => {
     let active = true;
-    SharedPreferencesHelper.getLoginData()
-      .then((data) => {
-        lastRead = data?.data?.userDetails?.companyDetails?.currencyCode;
-        if (active) setCode(lastRead);
+    readCurrency()
+      .then((code) => {
+        lastRead = code;
+        if (active) setCode(code);
       })
       .catch(() => {
         if (active) setCode(undefined);
