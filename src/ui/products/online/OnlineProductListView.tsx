@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, type ReactNode } from 'react';
 import { IonContent, IonIcon, IonPage, IonProgressBar, IonSpinner } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { chevronDown, closeCircle, searchOutline } from 'ionicons/icons';
@@ -64,6 +64,7 @@ const maxSuggestions = 10;
  * row of the list and would cost more the longer the list.
  */
 const rowHeight = 139;
+const sizeOfRow = (): number => rowHeight;
 /** How close to the end of the rows counts as the end (rounding of fractional pixels). */
 const endSlack = 2;
 
@@ -205,15 +206,18 @@ function ListBody(props: OnlineProductListViewProps) {
 function ProductRows(props: OnlineProductListViewProps & { products: readonly ProductProvider[] }) {
   const { products, cartItems, categoryId, categoryName, portId, onEditing, onRowTap, onEndReached, scrollLocked, isPageLoading } = props;
   const scroller = useRef<HTMLDivElement>(null);
+  // Kept the same while the rows are: a new key function makes the window place every row again,
+  // which on each scroll frame would cost more the longer the list.
+  const itemKey = useCallback((index: number) => keyOf(products[index]!), [products]);
   // The window keeps its measurements in an object of its own; the compiler leaves this hook
   // unoptimised, which is what it needs.
   // eslint-disable-next-line react-hooks/incompatible-library
   const rows = useVirtualizer({
     count: products.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => rowHeight,
+    estimateSize: sizeOfRow,
     overscan: 4,
-    getItemKey: (index) => keyOf(products[index]!),
+    getItemKey: itemKey,
   });
 
   // Not laid out yet (no height) is not the end.
