@@ -155,10 +155,10 @@ export class ProductBloc extends Bloc<GetCategoriesEvent, States> {
 
   /**
    * A cart with at least one line is handed on whole; a refused reply and an empty cart both come
-   * as a cart of none. A successful reply without any line list is a failure.
+   * as a cart of none, the refused one marked so. A successful reply without any line list is a failure.
    */
   private static cartState(reply: CartResponse | null | undefined): States {
-    if (reply === undefined || reply === null || !succeeded(reply)) return new HasCartProducts(undefined);
+    if (reply === undefined || reply === null || !succeeded(reply)) return new HasCartProducts(undefined, true);
     if (reply.data === undefined) return new HasGroupedProducts(undefined);
     return reply.data.length > 0 ? new HasCartProducts(reply) : new HasCartProducts(undefined);
   }

@@ -22,7 +22,11 @@ export class HasProducts extends States {
 
 /** The service-side cart. */
 export class HasCartProducts extends States {
-  constructor(readonly cart: CartResponse | undefined) {
+  /** `refused`: the service answered but would not hand the cart over, so nothing is known of its lines. */
+  constructor(
+    readonly cart: CartResponse | undefined,
+    readonly refused = false,
+  ) {
     super();
   }
 }

@@ -43,6 +43,24 @@ export class OnlineCartLinks {
     this.compact();
   }
 
+  /**
+   * The service cart read again just before a synchronisation, when the read at opening failed.
+   * Its lines go before the captain's, and only for products the captain did not change here: the
+   * captain's latest line per product and category wins.
+   */
+  joinServerCart(lines: readonly CartData[]): void {
+    const chosen = new Set(this.compact().map(lineKey));
+    const joined: CartModel[] = [];
+    for (const server of lines) {
+      const line = new CartModel(server.category?.id, server.category?.name, server.productId, server.quantity ?? 0, { portId: server.port?.id });
+      if (chosen.has(lineKey(line))) continue;
+      chosen.add(lineKey(line));
+      joined.push(line);
+      if (!this.serverCartLines.some((known) => known.productId === server.productId)) this.serverCartLines.push(server);
+    }
+    this.cartItems.unshift(...joined);
+  }
+
   /** Gives every product its line (`ProductProvider.cartModel`), with the lines of its variants. */
   link(products: readonly ProductProvider[], portId: Int64 | undefined): void {
     for (const provider of products) {

@@ -122,4 +122,67 @@ describe('OnlineProductList', () => {
     await expect.element(screen.getByRole('button', { name: 'open' })).toBeVisible();
     expect(repository.callsOf('syncCart')).toEqual([]);
   });
+
+  describe('a cart that could not be read at opening is read again before the synchronisation, which replaces it', () => {
+    const refused = new CartResponse({ status: 'failed' });
+    /** Opens the list with the cart read at opening answered by `first`, and sets Product 7 to 4. */
+    async function changeProduct7(first: CartResponse | Error) {
+      const synced: CartSyncModel[] = [];
+      const repository = scripted<ProductRepository>('ProductRepository')
+        .answer('fetchCart', first)
+        .answer('getProductFromCategory', page([7, 8], 1))
+        .always('syncCart', (_token, model) => {
+          synced.push(model);
+          return Promise.resolve(new BaseResponse({ status: 'success' }));
+        });
+      const screen = await openList(repository.stub);
+      await screen.getByRole('button', { name: 'Choose a quantity of Product 7' }).click();
+      await screen.getByRole('menuitem', { name: '4' }).click();
+      await expect.element(screen.getByRole('textbox', { name: 'Quantity of Product 7' })).toHaveValue('4.0');
+      return { screen, repository, synced };
+    }
+
+    it.each([
+      ['a refused read', refused],
+      ['a read that failed to reach the service', new TypeError('Failed to fetch')],
+    ])('after %s, the service’s lines go out with the captain’s change', async (_name, first) => {
+      const { screen, repository, synced } = await changeProduct7(first);
+      // The captain's 4 of Product 7 wins over the service's 2; the service's Product 99 is kept.
+      repository.answer('fetchCart', new CartResponse({ status: 'success', data: [serverLine(1, 7, 2), serverLine(2, 99, 1)] }));
+      await screen.getByRole('button', { name: 'back' }).click();
+      await expect.element(screen.getByRole('button', { name: 'open' })).toBeVisible();
+      expect(repository.callsOf('fetchCart')).toHaveLength(2);
+      expect(synced).toHaveLength(1);
+      expect(synced[0]?.products?.map((line) => [line.productId, line.quantity])).toEqual([
+        [99, 1],
+        [7, 4],
+      ]);
+    });
+
+    it('when the cart cannot be read again, nothing is sent, the change stays and "View Cart" tries again', async () => {
+      const { screen, repository, synced } = await changeProduct7(refused);
+      repository.answer('fetchCart', new TypeError('Failed to fetch'), new CartResponse({ status: 'success', data: [serverLine(2, 99, 1)] }));
+      await screen.getByRole('button', { name: 'back' }).click();
+      await expect.element(screen.getByText('Failed to sync cart. Back again leaves without it.')).toBeVisible();
+      expect(synced).toEqual([]);
+      await expect.element(screen.getByRole('textbox', { name: 'Quantity of Product 7' })).toHaveValue('4.0');
+      await screen.getByRole('button', { name: /^View Cart/ }).click();
+      await expect.element(screen.getByRole('button', { name: 'open' })).toBeVisible();
+      expect(repository.callsOf('fetchCart')).toHaveLength(3);
+      expect(synced.map((model) => model.products?.map((line) => [line.productId, line.quantity]))).toEqual([
+        [
+          [99, 1],
+          [7, 4],
+        ],
+      ]);
+    });
+
+    it('an empty cart read at opening is a read: the change goes out without reading again', async () => {
+      const { screen, repository, synced } = await changeProduct7(new CartResponse({ status: 'success', data: [] }));
+      await screen.getByRole('button', { name: 'back' }).click();
+      await expect.element(screen.getByRole('button', { name: 'open' })).toBeVisible();
+      expect(repository.callsOf('fetchCart')).toHaveLength(1);
+      expect(synced.map((model) => model.products?.map((line) => [line.productId, line.quantity]))).toEqual([[[7, 4]]]);
+    });
+  });
 });

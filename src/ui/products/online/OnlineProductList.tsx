@@ -88,9 +88,10 @@ export function OnlineProductList(props: OnlineProductListProps) {
   const [keyboardSettled, setKeyboardSettled] = useState(false);
   const [confirmingPort, setConfirmingPort] = useState(false);
   // Read in handlers only: the page asked next, whether more follow, the role code, the tag of the
-  // card being edited, where "View Cart" is going, and whether the last synchronisation failed.
+  // card being edited, where "View Cart" is going, whether the last synchronisation failed, whether
+  // the service cart has been read, and whether a read asked before a synchronisation is on its way.
   const paging = useRef({ page: 1, hasMorePages: false, requested: false, pageLoading: false });
-  const flow = useRef({ userType: 0, editTag: undefined as string | undefined, redirectAfterSync: false, syncFailed: false });
+  const flow = useRef({ userType: 0, editTag: undefined as string | undefined, redirectAfterSync: false, syncFailed: false, cartRead: false, rereading: false });
   const loginRead = useRef<Promise<string | undefined> | undefined>(undefined);
 
   const bloc = useBloc(
@@ -148,14 +149,24 @@ export function OnlineProductList(props: OnlineProductListProps) {
       // During a page load only the thin bar shows. (Read from the ref: the Loading of a page
       // asked for a moment ago may come before the screen has drawn its page-loading state.)
       if (!paging.current.pageLoading) setIsLoading(true);
-    } else if (state instanceof HasCartProducts) {
-      links.takeServerCart(state.cart?.data ?? []);
+    } else if (state instanceof HasCartProducts || state instanceof HasGroupedProducts) {
+      const read = state instanceof HasCartProducts && !state.refused;
+      const lines = state instanceof HasCartProducts ? (state.cart?.data ?? []) : [];
+      if (read) flow.current.cartRead = true;
+      if (flow.current.rereading) {
+        // The read asked just before a synchronisation: without the service's lines nothing is sent.
+        flow.current.rereading = false;
+        if (read) {
+          links.joinServerCart(lines);
+          redraw();
+          sendLines();
+        } else syncFailed();
+        return;
+      }
       setIsLoading(false);
-      void getPort();
-    } else if (state instanceof HasGroupedProducts) {
-      // The cart could not be read: the products are still listed, as for an empty cart.
-      setIsLoading(false);
-      showToast('Failed to load cart items');
+      // An unread cart: the products are still listed, as for an empty cart.
+      if (read) links.takeServerCart(lines);
+      else showToast('Failed to load cart items');
       void getPort();
     } else if (state instanceof HasOnlineProducts) {
       const total = state.totalPages ?? 0;
@@ -194,12 +205,7 @@ export function OnlineProductList(props: OnlineProductListProps) {
         flow.current.redirectAfterSync = false;
         redirectToCart();
       } else leave();
-    } else if (state instanceof CartSyncingFailed) {
-      flow.current.syncFailed = true;
-      flow.current.redirectAfterSync = false;
-      setIsLoading(false);
-      showToast('Failed to sync cart. Back again leaves without it.');
-    }
+    } else if (state instanceof CartSyncingFailed) syncFailed();
   });
 
   // Quantities chosen on the cards, or in the details of a product.
@@ -222,11 +228,31 @@ export function OnlineProductList(props: OnlineProductListProps) {
     };
   }, []);
 
-  /** Sends the pending lines (one per product, the latest) and leaves, or opens the cart, when they are in. */
-  const syncCartFromServer = (): void => {
+  /** The pending lines stay; the next back leaves without them, "View Cart" tries again. */
+  function syncFailed(): void {
+    flow.current.syncFailed = true;
+    flow.current.redirectAfterSync = false;
+    setIsLoading(false);
+    showToast('Failed to sync cart. Back again leaves without it.');
+  }
+
+  function sendLines(): void {
     const lines = links.compact();
-    if (lines.length > 0 && !flow.current.syncFailed) {
-      void withTokenAndShip((token, shipId) => bloc.add(new AddItemsToCart(token, lines, shipId)));
+    void withTokenAndShip((token, shipId) => bloc.add(new AddItemsToCart(token, lines, shipId)));
+  }
+
+  /**
+   * Sends the pending lines (one per product, the latest) and leaves, or opens the cart, when they
+   * are in. The synchronisation replaces the service cart, so when the cart could not be read at
+   * opening it is read again first and its lines join the pending ones.
+   */
+  const syncCartFromServer = (): void => {
+    if (links.compact().length > 0 && !flow.current.syncFailed) {
+      if (flow.current.cartRead) sendLines();
+      else {
+        flow.current.rereading = true;
+        void withTokenAndShip((token, shipId) => bloc.add(new GetOnlineCartItems(token, shipId)));
+      }
     } else if (flow.current.redirectAfterSync) {
       flow.current.redirectAfterSync = false;
       redirectToCart();
