@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { UpdatedProduct } from '@/blocs/login/events/BusEvents';
 import type { CartDao } from '@/data/local/CartDao';
 import { CartModel } from '@/model/cart_db_model/CartModel';
@@ -15,7 +15,6 @@ import { parseQuantity, quantityText } from '@/utils/Quantity';
 import { RxBus } from '@/utils/RxBus';
 import { ProductDetailsView, type QuantityControls } from './ProductDetailsView';
 import { moreQuantity } from './QuantityMenu';
-import { sanitizeDescription } from './sanitizeDescription';
 
 export interface ProductDetailsProps {
   /** The product and its cart line; the screen changes the line in place, so the opener sees it. */
@@ -87,7 +86,7 @@ export function ProductDetails({ productProvider, cartDao, categoryId, categoryN
 
   useEffect(() => keyboard.onChange(setKeyboardVisible), []);
 
-  const descriptionHtml = useMemo(() => sanitizeDescription(shown?.description), [shown?.description]);
+  const descriptionHtml = shown?.description ?? '';
   const firstImage = shown?.images?.[0];
   const imageUrl = firstImage?.path !== undefined && firstImage.path !== null && firstImage.path !== '' ? firstImage.getEncodeUrl() : undefined;
 

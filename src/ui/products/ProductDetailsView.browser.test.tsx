@@ -69,6 +69,18 @@ describe('ProductDetailsView', () => {
     expect(location.href).toBe(before);
   });
 
+  it("cleans the service's HTML itself: no script, handler, frame or unsafe link reaches the page", async () => {
+    const hostile =
+      '<p>Good rice.</p><script>window.__ran = true</script><img src="x" onerror="window.__ran = true">' +
+      '<iframe src="https://evil.example"></iframe><a href="javascript:window.__ran = true">tap</a>';
+    const screen = await renderView(<ProductDetailsView {...props({ descriptionHtml: hostile })} />);
+    await expect.element(screen.getByText('Good rice.')).toBeVisible();
+    const description = document.querySelector('.product-details__description');
+    expect(description?.querySelector('script, img, iframe, [onerror]')).toBeNull();
+    expect(description?.querySelector('a')?.hasAttribute('href')).toBe(false);
+    expect((window as { __ran?: boolean }).__ran).toBeUndefined();
+  });
+
   it('no picture, no code, no description: the placeholder (not tappable), "N/A" and a line saying so', async () => {
     const view = props({ imageUrl: undefined, impaCode: undefined, descriptionHtml: '' });
     const screen = await renderView(<ProductDetailsView {...view} />);

@@ -1,8 +1,9 @@
-import { useState, type ReactNode, type Ref } from 'react';
+import { useMemo, useState, type ReactNode, type Ref } from 'react';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { AppBar } from '@/ui/components/AppBar';
 import { QuantityMenu } from './QuantityMenu';
+import { sanitizeDescription } from './sanitizeDescription';
 import './ProductDetails.css';
 
 const placeholder = '/assets/images/place_holder.svg';
@@ -36,7 +37,7 @@ export interface ProductDetailsViewProps {
   packText: string;
   /** The first picture's address; undefined or empty shows the placeholder, which opens nothing. */
   imageUrl: string | undefined;
-  /** The description, already sanitised; empty when there is none. */
+  /** The description as the service sends it (HTML); the view cleans it with the allow-list. */
   descriptionHtml: string;
   /** Undefined hides the quantity box (only the pack label shows). */
   controls: QuantityControls | undefined;
@@ -128,7 +129,9 @@ function QuantityBox({ controls }: { controls: QuantityControls }) {
 
 /** The description's HTML; a tap on one of its links is handed to `onLink` instead of leaving the app. */
 function Description({ html, onLink }: { html: string; onLink: (url: string) => void }) {
-  if (html === '') return <p className="product-details__no-description">No description for this product.</p>;
+  // Cleaned where it is drawn, so no caller can hand the page HTML that skipped the allow-list.
+  const safe = useMemo(() => sanitizeDescription(html), [html]);
+  if (safe === '') return <p className="product-details__no-description">No description for this product.</p>;
   return (
     <div
       className="product-details__description"
@@ -139,8 +142,7 @@ function Description({ html, onLink }: { html: string; onLink: (url: string) => 
         const href = link.getAttribute('href');
         if (href !== null) onLink(href);
       }}
-      // Sanitised with an allow-list before it gets here (sanitizeDescription).
-      dangerouslySetInnerHTML={{ __html: html }}
+      dangerouslySetInnerHTML={{ __html: safe }}
     />
   );
 }
