@@ -1,46 +1,9 @@
 import { CartModel } from '@/model/cart_db_model/CartModel';
-import type { ProductItem } from '@/model/ProductItem';
-import type { ProductProvider } from '@/model/ProductProvider';
 import type { Int64 } from '@/utils/Int64';
+import { VariantLines } from '@/ui/products/VariantLines';
 
-function lineOf(lines: readonly CartModel[] | undefined, productId: Int64 | undefined): CartModel | undefined {
-  return lines?.find((line) => line.productId === productId);
-}
-
-/**
- * The lines one priced card works on. The product, its line and its variants' lines are shared
- * with the host and with every other card of the same product: they are changed in place, never
- * copied. Two lines can belong to the card: the product line and, once a variant is chosen, the
- * variant line; the current line is the variant line when there is one.
- */
-export class PricedCardLines {
-  /** The chosen variant's line, or none. */
-  variantLine: CartModel | undefined;
-
-  constructor(readonly item: ProductProvider) {
-    const selected = item.product?.selectedVariant;
-    this.variantLine = selected === undefined ? undefined : lineOf(item.cartModel?.variantCartModels, selected.id);
-  }
-
-  get product(): ProductItem | undefined {
-    return this.item.product;
-  }
-
-  /** The chosen variant, else the product. */
-  get currentProduct(): ProductItem | undefined {
-    return this.item.product?.selectedVariant ?? this.item.product;
-  }
-
-  get currentLine(): CartModel | undefined {
-    return this.variantLine ?? this.item.cartModel;
-  }
-
-  /** The chosen variant's id while the card holds its line, else the product's. */
-  get channelId(): string {
-    const selected = this.item.product?.selectedVariant;
-    return String(this.variantLine !== undefined && selected !== undefined ? selected.id : this.item.product?.id);
-  }
-
+/** The lines one priced card works on (see `VariantLines`), and how its quantity changes them. */
+export class PricedCardLines extends VariantLines {
   /**
    * Sets quantity `quantity` on the current line and returns the new line for the host's list: a
    * new object every time, of the chosen variant when the card holds its line, else of the product
@@ -53,12 +16,5 @@ export class PricedCardLines {
     else if (this.item.cartModel === undefined) this.item.cartModel = line;
     else this.item.cartModel.quantity = quantity;
     return line;
-  }
-
-  /** Chooses variant `variant` on the shared product; a variant without a line gets one of the card's own. */
-  chooseVariant(variant: ProductItem, categoryId: Int64): void {
-    if (this.item.product === undefined) return;
-    this.item.product.selectedVariant = variant;
-    this.variantLine = lineOf(this.item.cartModel?.variantCartModels, variant.id) ?? new CartModel(categoryId, '', variant.id, 0.0);
   }
 }
