@@ -32,6 +32,8 @@ const API_PATH = /^\/(v1|v2|__test|media)(\/|$)/;
  * @property {'html' | 'empty' | null} nextReply the next API reply is an HTML error page or an empty body
  * @property {number} delayMs every API reply waits this long
  * @property {boolean} refuseNextCartAdd the next cart line added (POST /v1/cart/) is refused
+ * @property {boolean} refuseNextCartSync the next cart sync (POST /v1/cart/sync) is refused
+ * @property {boolean} refuseNextPlacement the next order or requisition placement is refused
  */
 
 /**
@@ -60,7 +62,7 @@ export function createService(options = {}) {
   /** Access tokens -> user id. Kept over a reset so that a signed-in app stays signed in. */
   const sessions = new Map();
   /** @type {Switches} */
-  const switches = { categoriesUnauthorized: false, nextReply: null, delayMs: 0, refuseNextCartAdd: false };
+  const switches = { categoriesUnauthorized: false, nextReply: null, delayMs: 0, refuseNextCartAdd: false, refuseNextCartSync: false, refuseNextPlacement: false };
   /** Mails the service "sent" (the order summary, password reset); tests read them. */
   /** @type {{ to: string, subject: string }[]} */
   let mails = [];
@@ -72,6 +74,8 @@ export function createService(options = {}) {
     switches.nextReply = null;
     switches.delayMs = 0;
     switches.refuseNextCartAdd = false;
+    switches.refuseNextCartSync = false;
+    switches.refuseNextPlacement = false;
   }
 
   /**
@@ -278,6 +282,14 @@ function registerTestSwitches(app, switches, reset) {
   });
   app.post('/__test/refuse-next-cart-add', () => {
     switches.refuseNextCartAdd = true;
+    return json({ status: 'success' });
+  });
+  app.post('/__test/refuse-next-cart-sync', () => {
+    switches.refuseNextCartSync = true;
+    return json({ status: 'success' });
+  });
+  app.post('/__test/refuse-next-placement', () => {
+    switches.refuseNextPlacement = true;
     return json({ status: 'success' });
   });
   app.post('/__test/delay', async (c) => {

@@ -51,14 +51,56 @@ describe('the service carts', () => {
     expect(await summary()).toBe('{"data":{"req_count":1,"prov_count":2}}');
   });
 
-  it('replaces the whole cart by a sync, and empties it by an empty one', async () => {
+  describe('a sync', () => {
     const sync = (products) => call('/v1/cart/sync', { token: captain, json: { ship_id: 31, products } });
-    const line = { id: null, product_id: 1011, requisition_name: null, quantity: 4.0, category_name: 'Provisions', category_id: 61, port_id: 14 };
-    expect((await sync([line, { ...line, product_id: 1001, id: 1 }])).text).toBe('{"status":"success"}');
-    expect((await cart(true)).map((l) => [l.id, l.product_id])).toEqual([[1, 1001], [6, 1011]]);
-    expect(await cart(false)).toEqual([]);
-    await sync([]);
-    expect(await summary()).toBe('{"data":{"req_count":0,"prov_count":0}}');
+    const line = (product_id, quantity, category_id = 61, port_id = 14) => ({ id: null, product_id, requisition_name: null, quantity, category_name: 'Any', category_id, port_id });
+    const lines = async (provisions) => (await cart(provisions)).map((l) => [l.id, l.product_id, l.quantity, l.port?.id ?? null]);
+
+    it('applies its lines in list order: the last line per product and category wins, a 0 stays a line', async () => {
+      const res = await sync([line(1011, 4.0), line(1001, 3.0), line(1011, 6.5), line(1041, 0.0), line(1011, 0.0, 61, null), line(1011, 2.0)]);
+      expect(res.text).toBe('{"status":"success"}');
+      // 1001 and 1041 keep their line ids; 1011 is new.
+      expect(await lines(true)).toEqual([[1, 1001, 3, 14], [2, 1041, 0, 14], [6, 1011, 2, 14]]);
+      expect(await summary()).toBe('{"data":{"req_count":1,"prov_count":3}}');
+    });
+
+    it('changes only the lines it names: other lines, and the other cart, stay as they were', async () => {
+      await sync([line(3021, 2.0, 63, null)]);
+      expect(await lines(true)).toEqual([[1, 1001, 20, 14], [2, 1041, 12, 14]]);
+      expect(await lines(false)).toEqual([[3, 2001, 1, 14], [6, 3021, 2, null]]);
+      await sync([line(1001, 5.0)]);
+      expect(await lines(false)).toEqual([[3, 2001, 1, 14], [6, 3021, 2, null]]);
+      expect((await sync([])).text).toBe('{"status":"success"}');
+      expect((await call('/v1/cart/sync', { token: captain, json: { ship_id: 31 } })).text).toBe('{"status":"success"}');
+      expect(await lines(true)).toEqual([[1, 1001, 5, 14], [2, 1041, 12, 14]]);
+      expect(await summary()).toBe('{"data":{"req_count":2,"prov_count":2}}');
+    });
+
+    it('keeps the port of a line sent without one, and its remark', async () => {
+      service.db().carts[0].remark = 'Chilled';
+      await sync([line(1001, 7.0, 61, null)]);
+      const [first] = await cart(true);
+      expect([first.quantity, first.port.id, first.remark]).toEqual([7, 14, 'Chilled']);
+    });
+
+    it('is refused whole when one line is bad, changing nothing', async () => {
+      expect((await sync([line(1001, 1.0), line(3021, 1.0, 61)])).status).toBe(400);
+      expect((await sync([line(1001, 1.0), line(1011, -1.0)])).status).toBe(400);
+      expect(await lines(true)).toEqual([[1, 1001, 20, 14], [2, 1041, 12, 14]]);
+    });
+
+    it('is refused once while the switch is set (a bad sync does not use it up), and reset clears the switch', async () => {
+      await call('/__test/refuse-next-cart-sync', { method: 'POST' });
+      expect((await sync([line(1011, -1.0)])).status).toBe(400);
+      const refused = await sync([line(1001, 1.0)]);
+      expect([refused.status, refused.json().status]).toEqual([409, 'failed']);
+      expect(await lines(true)).toEqual([[1, 1001, 20, 14], [2, 1041, 12, 14]]);
+      expect((await sync([line(1001, 1.0)])).text).toBe('{"status":"success"}');
+      expect((await cart(true))[0].quantity).toBe(1);
+      await call('/__test/refuse-next-cart-sync', { method: 'POST' });
+      await call('/__test/reset', { method: 'POST' });
+      expect((await sync([line(1001, 1.0)])).status).toBe(200);
+    });
   });
 
   it('deletes lines by ids joined with a comma, only on the own ships', async () => {

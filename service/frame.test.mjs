@@ -109,10 +109,12 @@ describe('test switches', () => {
     await post('/__test/delay', { ms: 5 });
     await post('/__test/categories-unauthorized');
     await post('/__test/refuse-next-cart-add');
+    await post('/__test/refuse-next-cart-sync');
+    await post('/__test/refuse-next-placement');
     running.service.db().categories.pop();
-    expect((await (await get('/__test/switches')).json()).data).toEqual({ categoriesUnauthorized: true, nextReply: null, delayMs: 5, refuseNextCartAdd: true });
+    expect((await (await get('/__test/switches')).json()).data).toEqual({ categoriesUnauthorized: true, nextReply: null, delayMs: 5, refuseNextCartAdd: true, refuseNextCartSync: true, refuseNextPlacement: true });
     await post('/__test/reset');
-    expect((await (await get('/__test/switches')).json()).data).toEqual({ categoriesUnauthorized: false, nextReply: null, delayMs: 0, refuseNextCartAdd: false });
+    expect((await (await get('/__test/switches')).json()).data).toEqual({ categoriesUnauthorized: false, nextReply: null, delayMs: 0, refuseNextCartAdd: false, refuseNextCartSync: false, refuseNextPlacement: false });
     expect(await (await authGet('/v2/category/')).text()).toBe(CATEGORIES);
   });
 

@@ -107,6 +107,36 @@ describe('placing from the cart', () => {
     expect(newest.order_detail.map((l) => [l.product.id, l.quantity, l.price])).toEqual([[2001, 1, null]]);
   });
 
+  it('sends requisitions named per category: each becomes an entry of the history, and only their lines leave the cart', async () => {
+    const sync = { ship_id: 31, products: [{ id: null, product_id: 3021, requisition_name: null, quantity: 2.5, category_name: 'Any', category_id: 63, port_id: null }] };
+    expect((await call('/v1/cart/sync', { token: tokens.captainFull, json: sync })).text).toBe('{"status":"success"}');
+    const res = await call('/v1/order/', { token: tokens.captainFull, json: body([{ id: 62, order_name: 'Deck ropes' }, { id: 63, order_name: 'Galley kit' }]) });
+    expect(res.text).toBe('{"status":"success"}');
+    const mine = (await list('captainFull', { requisitions: true })).results;
+    expect(mine.slice(0, 2).map((o) => [o.order_name, o.category_id, o.req_status, o.order_detail.map((l) => [l.product.id, l.quantity])]).sort()).toEqual([
+      ['Deck ropes', 62, 0, [[2001, 1]]],
+      ['Galley kit', 63, 0, [[3021, 2.5]]],
+    ]);
+    // The provisions stay in their cart.
+    expect((await call('/v1/cart/summary?ship_id=31', { token: tokens.captainFull })).text).toBe('{"data":{"req_count":0,"prov_count":2}}');
+  });
+
+  it('refuses the one next valid placement while the switch is set, placing nothing and keeping the cart', async () => {
+    await call('/__test/refuse-next-placement', { method: 'POST' });
+    // A placement refused for its own fault does not use the switch up.
+    expect((await call('/v1/order/place-order', { token: tokens.captainFull, json: { ...body([{ id: 61, order_name: 'X' }]), agent_name: '' } })).status).toBe(400);
+    const refused = await call('/v1/order/place-order', { token: tokens.captainFull, json: body([{ id: 61, order_name: 'Stores' }]) });
+    expect([refused.status, refused.json().status]).toEqual([409, 'failed']);
+    expect(service.db().orders).toHaveLength(14);
+    expect((await call('/v1/cart/summary?ship_id=31', { token: tokens.captainFull })).text).toBe('{"data":{"req_count":1,"prov_count":2}}');
+    expect((await call('/v1/order/place-order', { token: tokens.captainFull, json: body([{ id: 61, order_name: 'Stores' }]) })).text).toBe('{"status":"success"}');
+    // It refuses requisitions the same way.
+    await call('/__test/refuse-next-placement', { method: 'POST' });
+    expect((await call('/v1/order/', { token: tokens.captainFull, json: body([{ id: 62, order_name: 'Ropes' }]) })).status).toBe(409);
+    expect((await call('/v1/order/', { token: tokens.captainFull, json: body([{ id: 62, order_name: 'Ropes' }]) })).status).toBe(200);
+    expect(service.db().orders.map((o) => o.order_name).slice(14)).toEqual(['Stores', 'Ropes']);
+  });
+
   it.each([
     ['an order by a requisitions-only captain', 'captainReq', '/v1/order/place-order', { ...body([{ id: 61, order_name: '' }]), ship_id: '32' }, 403],
     ['other categories as an order', 'captainFull', '/v1/order/place-order', body([{ id: 62, order_name: '' }]), 400],

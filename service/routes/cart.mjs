@@ -120,23 +120,25 @@ export function registerCart(app, svc) {
         if (typeof line === 'string') return failed(line);
         lines.set(`${line.productId}/${line.categoryId}`, line);
       }
-      // The local cart is the whole cart: lines it no longer holds are dropped.
-      const kept = db.carts.filter((/** @type {any} */ l) => l.ship_id !== shipId);
-      const old = new Map(db.carts.filter((/** @type {any} */ l) => l.ship_id === shipId).map((/** @type {any} */ l) => [`${l.product_id}/${l.category_id}`, l]));
-      let nextId = svc.nextId('carts');
-      for (const [key, line] of lines) {
-        const before = old.get(key);
-        kept.push({
-          id: before ? before.id : nextId++,
-          ship_id: shipId,
-          product_id: line.productId,
-          category_id: line.categoryId,
-          port_id: line.portId,
-          quantity: real(line.quantity),
-          remark: before && line.remark === '' ? before.remark : line.remark,
-        });
+      if (svc.switches.refuseNextCartSync) {
+        svc.switches.refuseNextCartSync = false;
+        return failed('The cart is being updated; try again.', 409);
       }
-      db.carts = kept;
+      // A sync carries the lines a screen changed or checks out, never the whole cart: the
+      // other cart, and lines it does not name, stay as they are (lines go by DELETE only).
+      // A line of quantity 0 stays a line, for the captain to resolve at checkout.
+      let nextId = svc.nextId('carts');
+      for (const line of lines.values()) {
+        const before = db.carts.find((/** @type {any} */ l) => l.ship_id === shipId && l.product_id === line.productId && l.category_id === line.categoryId);
+        if (before) {
+          before.quantity = real(line.quantity);
+          // A line sent without its port (the cart's own lists leave it out) keeps the port it had.
+          if (line.portId !== null) before.port_id = line.portId;
+          if (line.remark !== '') before.remark = line.remark;
+        } else {
+          db.carts.push({ id: nextId++, ship_id: shipId, product_id: line.productId, category_id: line.categoryId, port_id: line.portId, quantity: real(line.quantity), remark: line.remark });
+        }
+      }
       return ok();
     }),
   );

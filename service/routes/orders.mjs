@@ -215,6 +215,10 @@ export function registerOrders(app, svc) {
         });
       }
     }
+    if (svc.switches.refuseNextPlacement) {
+      svc.switches.refuseNextPlacement = false;
+      return failed('The order could not be placed just now; try again.', 409);
+    }
     db.orders.push(...made);
     db.carts = db.carts.filter((/** @type {any} */ l) => !used.includes(l));
     const ship = byId(db.ships, shipId);
