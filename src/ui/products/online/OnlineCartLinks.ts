@@ -25,6 +25,8 @@ export class OnlineCartLinks {
   readonly serverCartLines: CartData[] = [];
   // The line each product (or variant) shown here is linked to, by product id.
   private readonly lines = new Map<string, CartModel>();
+  // A search result's own line where the product's service line is of another category.
+  private readonly searchLines = new Map<string, CartModel>();
 
   constructor(private readonly categoryId: Int64) {}
 
@@ -61,12 +63,18 @@ export class OnlineCartLinks {
     this.cartItems.unshift(...joined);
   }
 
-  /** Gives every product its line (`ProductProvider.cartModel`), with the lines of its variants. */
-  link(products: readonly ProductProvider[], portId: Int64 | undefined): void {
+  /**
+   * Gives every product its line (`ProductProvider.cartModel`), with the lines of its variants.
+   * Search results reach beyond the sub-category, so a result takes a service line only of this
+   * screen's category; a line of another category stays with that category and the result gets a
+   * line of its own.
+   */
+  link(products: readonly ProductProvider[], portId: Int64 | undefined, options: { search?: boolean } = {}): void {
     for (const provider of products) {
       const product = provider.product;
       if (product === undefined) continue;
-      const line = this.lineFor(product.id, portId);
+      let line = this.lineFor(product.id, portId);
+      if (options.search === true && String(line.categoryId) !== String(this.categoryId)) line = this.searchLineFor(product.id, portId);
       if (line.variantCartModels.length === 0) line.variantCartModels = this.variantLines(product, portId);
       provider.cartModel = line;
     }
@@ -124,6 +132,16 @@ export class OnlineCartLinks {
     if (line === undefined) {
       line = new CartModel(this.categoryId, undefined, productId, 0.0, { portId });
       this.lines.set(key, line);
+    }
+    return line;
+  }
+
+  private searchLineFor(productId: Int64 | undefined, portId: Int64 | undefined): CartModel {
+    const key = keyOf(productId);
+    let line = this.searchLines.get(key);
+    if (line === undefined) {
+      line = new CartModel(this.categoryId, undefined, productId, 0.0, { portId });
+      this.searchLines.set(key, line);
     }
     return line;
   }

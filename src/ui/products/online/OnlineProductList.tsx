@@ -183,7 +183,7 @@ export function OnlineProductList(props: OnlineProductListProps) {
       setIsLoading(false);
     } else if (state instanceof HasProducts) {
       paging.current.pageLoading = false;
-      links.link(state.products, port?.id);
+      links.link(state.products, port?.id, { search: true });
       setShown({ kind: 'results', items: state.products });
       setIsPageLoading(false);
       setIsLoading(false);
