@@ -23,4 +23,5 @@ export const screens = {
   priceNotAvailablePage: lazyScreen(() => import('./products/online/PriceNotAvailablePage').then((m) => m.PriceNotAvailablePage)),
   productList: lazyScreen(() => import('./products/ProductList').then((m) => m.ProductList)),
   onlineProductList: lazyScreen(() => import('./products/online/OnlineProductList').then((m) => m.OnlineProductList)),
+  deliveryForm: lazyScreen(() => import('./cart/DeliveryForm').then((m) => m.DeliveryForm)),
 };
