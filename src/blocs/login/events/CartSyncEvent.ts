@@ -6,13 +6,15 @@ export abstract class CartSyncEvent {
   private declare readonly _family: 'CartSyncEvent';
 }
 
+/** Synchronise the checked-out lines, then place them; the lines are then deleted locally. */
 export class PerformCartSync extends CartSyncEvent {
   constructor(
     readonly authToken: string | undefined,
-    /** Country and port were prefilled, so the order goes to the provisions order endpoint. */
-    readonly isPrefilled: boolean,
+    /** The ship id and the lines to send, and afterwards to delete from the local cart. */
     readonly cartSyncModel: CartSyncModel,
-    readonly orderRequest: OrderRequestModel,
+    readonly orderRequestModel: OrderRequestModel,
+    /** Country and port were prefilled by the provisions cart: an order of provisions, not requisitions. */
+    readonly isPrefilled: boolean,
   ) {
     super();
   }

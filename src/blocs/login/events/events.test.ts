@@ -104,9 +104,9 @@ const rows: Row[] = [
   ['GettingRFQs', new rfqs.GettingRFQs(1, 20, 't', rfqFilter), rfqs.GetRFQsEvent, { page: 1, limit: 20, authToken: 't', request: rfqFilter }],
   [
     'PerformCartSync',
-    new PerformCartSync('t', true, sync, order),
+    new PerformCartSync('t', sync, order, true),
     CartSyncEvent,
-    { authToken: 't', isPrefilled: true, cartSyncModel: sync, orderRequest: order },
+    { authToken: 't', cartSyncModel: sync, orderRequestModel: order, isPrefilled: true },
   ],
   ['GettingCompanySubCategories', new rfqs.GettingCompanySubCategories(6, 't'), rfqs.GetRFQsEvent, { companyId: 6, authToken: 't' }],
   ['GettingCompanyPorts', new rfqs.GettingCompanyPorts(6, 't'), rfqs.GetRFQsEvent, { companyId: 6, authToken: 't' }],
