@@ -103,6 +103,20 @@ describe('the service carts', () => {
     });
   });
 
+  it('keeps the provisions of a captain who may not place orders in his other-categories cart, where he requisitions them', async () => {
+    const other = await login(LOGINS.captainReq);
+    const add = await call('/v1/cart/', { token: other, json: '{"ship_id":32,"product_id":1011,"id":1011,"remark":"","quantity":3.0,"category_id":61}' });
+    expect(add.text).toBe('{"status":"success"}');
+    expect((await cart(false, other, 32)).map((l) => [l.product_id, l.category.id])).toEqual([[4011, 64], [5001, 65], [1011, 61]]);
+    expect(await cart(true, other, 32)).toEqual([]);
+    expect((await call('/v1/cart/summary?ship_id=32', { token: other })).text).toBe('{"data":{"req_count":3,"prov_count":0}}');
+    const order = { agent_name: 'Agent', ship_id: '32', country_id: '1', port_id: '14', eta: '2026-12-28 06:00', etd: '2026-12-28 20:00', priority_type: 'Normal', category_id: [61], category: [{ id: 61, order_name: 'Galley' }] };
+    expect((await call('/v1/order/', { token: other, json: order })).text).toBe('{"status":"success"}');
+    expect((await cart(false, other, 32)).map((l) => l.product_id)).toEqual([4011, 5001]);
+    // A captain who orders provisions still orders them.
+    expect((await call('/v1/order/', { token: captain, json: { ...order, ship_id: '31' } })).status).toBe(400);
+  });
+
   it('deletes lines by ids joined with a comma, only on the own ships', async () => {
     const other = await login(LOGINS.captainReq);
     expect((await call('/v1/cart/1,2', { method: 'DELETE', token: other })).status).toBe(404);

@@ -9,6 +9,22 @@ import { byId, cartPortView, productView } from '../views.mjs';
 export const PROVISIONS = 61;
 
 /**
+ * Whether a line is in the provisions cart for this user. A captain who may not place orders
+ * requisitions provisions like any other category, so for him they are lines of the
+ * other-categories cart.
+ * @param {any} u
+ * @param {{ category_id: number }} line
+ */
+export function inProvisionsCart(u, line) {
+  return line.category_id === PROVISIONS && !ordersByRequisition(u);
+}
+
+/** A captain without the right to place orders. @param {any} u */
+export function ordersByRequisition(u) {
+  return u.role_id === 4 && u.can_place_order !== true;
+}
+
+/**
  * Checks one cart line of a request; gives the error text or the clean line.
  * @param {Record<string, any>} db
  * @param {Record<string, unknown>} row
@@ -67,7 +83,7 @@ export function registerCart(app, svc) {
       const origin = originOf(c);
       const currency = c.req.query('currency_code') ?? byId(db.companies, u.company_id)?.currency_code ?? 'USD';
       const lines = db.carts
-        .filter((/** @type {any} */ l) => l.ship_id === shipId && (l.category_id === PROVISIONS) === provisions)
+        .filter((/** @type {any} */ l) => l.ship_id === shipId && inProvisionsCart(u, l) === provisions)
         .sort((/** @type {any} */ a, /** @type {any} */ b) => a.id - b.id);
       return json({
         status: 'success',
@@ -95,8 +111,8 @@ export function registerCart(app, svc) {
       const lines = db.carts.filter((/** @type {any} */ l) => l.ship_id === shipId);
       return json({
         data: {
-          req_count: lines.filter((/** @type {any} */ l) => l.category_id !== PROVISIONS).length,
-          prov_count: lines.filter((/** @type {any} */ l) => l.category_id === PROVISIONS).length,
+          req_count: lines.filter((/** @type {any} */ l) => !inProvisionsCart(u, l)).length,
+          prov_count: lines.filter((/** @type {any} */ l) => inProvisionsCart(u, l)).length,
         },
       });
     }),

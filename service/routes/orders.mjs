@@ -10,7 +10,7 @@ import { companyUsers, isoSeconds, notify, shipCaptains } from '../notify.mjs';
 import { textPdf } from '../pdf.mjs';
 import { canActForShip, canSeeOrder, roleOf, visibleOrders } from '../scope.mjs';
 import { byId, countryOfPort, fullName, linesTotal, money, orderTotal, orderView, perDollar, portById, round2 } from '../views.mjs';
-import { PROVISIONS } from './cart.mjs';
+import { PROVISIONS, ordersByRequisition } from './cart.mjs';
 
 export const REQ_STATUS = ['Waiting for Approval', 'Sent For Approval', 'Rejected By Manager', 'Rejected By PO'];
 export const ORDER_STATUS = ['Waiting for Approval', 'Order Placed', 'Confirmed by Vendor', 'Out for Delivery', 'Order Delivered', 'Order Partially Delivered', 'Rejected'];
@@ -145,7 +145,8 @@ export function registerOrders(app, svc) {
       const categoryId = intOf(g.id);
       const cat = byId(db.categories, categoryId);
       if (!cat) return failed(`Unknown category ${String(g.id)}.`);
-      if (asOrder !== (categoryId === PROVISIONS)) return failed(asOrder ? 'Only provisions are ordered directly; other categories go as requisitions.' : 'Provisions are ordered, not requisitioned.');
+      if (asOrder && categoryId !== PROVISIONS) return failed('Only provisions are ordered directly; other categories go as requisitions.');
+      if (!asOrder && categoryId === PROVISIONS && !ordersByRequisition(u)) return failed('Provisions are ordered, not requisitioned.');
       const lines = db.carts.filter((/** @type {any} */ l) => l.ship_id === shipId && l.category_id === categoryId);
       if (lines.length === 0) return failed(`The ${cat.name} cart is empty.`);
       const zero = lines.find((/** @type {any} */ l) => num(l.quantity) <= 0);
