@@ -24,4 +24,5 @@ export const screens = {
   productList: lazyScreen(() => import('./products/ProductList').then((m) => m.ProductList)),
   onlineProductList: lazyScreen(() => import('./products/online/OnlineProductList').then((m) => m.OnlineProductList)),
   deliveryForm: lazyScreen(() => import('./cart/DeliveryForm').then((m) => m.DeliveryForm)),
+  orderPlacedPage: lazyScreen(() => import('./order_placed/OrderPlacedPage').then((m) => m.OrderPlacedPage)),
 };
