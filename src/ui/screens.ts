@@ -24,5 +24,6 @@ export const screens = {
   productList: lazyScreen(() => import('./products/ProductList').then((m) => m.ProductList)),
   onlineProductList: lazyScreen(() => import('./products/online/OnlineProductList').then((m) => m.OnlineProductList)),
   deliveryForm: lazyScreen(() => import('./cart/DeliveryForm').then((m) => m.DeliveryForm)),
+  confirmRequisition: lazyScreen(() => import('./cart/ConfirmRequisition').then((m) => m.ConfirmRequisition)),
   orderPlacedPage: lazyScreen(() => import('./order_placed/OrderPlacedPage').then((m) => m.OrderPlacedPage)),
 };
