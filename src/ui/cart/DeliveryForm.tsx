@@ -1,11 +1,30 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { CartBloc } from '@/blocs/cart/CartBloc';
+import { CountryBloc } from '@/blocs/country/CountryBloc';
+import { OnCartSyncFailedState, OnCartSyncSuccessState } from '@/blocs/login/events/CartSyncStates';
+import { FilteredCountries, FilteredPorts, HasCountries } from '@/blocs/login/events/CountryStates';
+import { HasError, InitialStates, type States } from '@/blocs/login/events/States';
+import { useBloc, useBlocListener, useBlocState } from '@/blocs/useBloc';
 import type { CartDao } from '@/data/local/CartDao';
-import type { ApiProvider } from '@/data/remote/repository/ApiProvider';
+import { ApiProvider } from '@/data/remote/repository/ApiProvider';
+import { ProductRepository } from '@/data/remote/repository/ProductRepository';
 import type { CartGroupedModel } from '@/model/CartGroupedModel';
+import type { Ports } from '@/model/Ports';
+import type { ResponseData } from '@/model/ResponseData';
 import type { CartStore } from '@/redux/CartStore';
-import { AppBar } from '@/ui/components/AppBar';
+import { DateTimePickerDialog } from '@/ui/components/DateTimePickerDialog';
+import { ThanksDialog } from '@/ui/components/ThanksDialog';
+import { showSnackBar, showToast } from '@/ui/components/Toasts';
+import { useFormState } from '@/ui/forms/useFormState';
+import { PickerDialog, pickerListHeight, type PickerBody } from '@/ui/preference/PickerDialog';
+import { screens } from '@/ui/screens';
 import type { Int64 } from '@/utils/Int64';
-import type { Screen } from '@/utils/navigation';
+import { useNav, type Screen } from '@/utils/navigation';
+import { keyboard } from '@/utils/platform/KeyboardVisibility';
+import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
+import { buildCartSync, buildOrderRequest, deliveryRules, emptyDelivery, wallClockText, type DeliveryFields } from './deliveryDetails';
+import { DeliveryFormView } from './DeliveryFormView';
+import { PriorityDialog } from './PriorityDialog';
 
 export interface DeliveryFormProps {
   /** The checkout's category groups, with their requisition names and lines. */
@@ -25,12 +44,270 @@ export interface DeliveryFormProps {
   apiProvider?: ApiProvider;
 }
 
-/** "Delivery Information": the last step of the checkout. */
-export const DeliveryForm: Screen<DeliveryFormProps> = function DeliveryForm() {
+type Dialog = 'country' | 'port' | 'eta' | 'etd' | 'priority';
+
+/** Where a submission is: none running, one running (from the tap on), or the order placed. */
+type Phase = 'idle' | 'sending' | 'placed';
+
+const failedText = 'Failed to place order';
+
+const byLowerName = (a: Ports, b: Ports): number => {
+  const x = (a.name ?? '').toLowerCase();
+  const y = (b.name ?? '').toLowerCase();
+  return x < y ? -1 : x > y ? 1 : 0;
+};
+
+function countryBody(state: States | undefined, rows: readonly ResponseData[]): PickerBody {
+  if (state instanceof HasError) return { kind: 'failed', text: 'Country load failed try later!' };
+  if (state instanceof HasCountries || state instanceof FilteredCountries) return { kind: 'rows', rows: rows.map((c) => c.name ?? '') };
+  return { kind: 'loading' };
+}
+
+/**
+ * "Delivery Information", the checkout's last step: country and port (fixed when the provisions
+ * cart gave them), ETA and ETD, the priority, a message and the ship agent. The checks run in their
+ * order and the first failure is said in a snack bar; a checked form goes to `CartBloc` as the
+ * cart-sync body and the order body. A placed order opens `OrderPlacedPage`, placed requisitions
+ * show `ThanksDialog` over the form.
+ *
+ * Each outcome is taken once, as the state machine emits it, so a screen drawn again never
+ * confirms the same order twice. "Submit" is dead from the tap until the outcome, so a second tap
+ * never sends a second order; a failure says so and leaves every value in place for a new try.
+ */
+export const DeliveryForm: Screen<DeliveryFormProps> = function DeliveryForm(props) {
+  const { groups, store, userType } = props;
+  const nav = useNav();
+  const [prefilled] = useState(() => props.countryId !== undefined && props.portId !== undefined);
+  const form = useFormState<DeliveryFields>(
+    deliveryRules,
+    prefilled ? { ...emptyDelivery, country: props.countryName ?? '', port: props.portName ?? '' } : emptyDelivery,
+  );
+  const countryBloc = useBloc(() => new CountryBloc(new InitialStates(), props.apiProvider));
+  const countryState = useBlocState(countryBloc);
+  const cartBloc = useBloc(() => new CartBloc(new ProductRepository(props.apiProvider ?? new ApiProvider()), props.cartDao));
+
+  const [phase, setPhase] = useState<Phase>('idle');
+  // Read by taps between renders: a second tap in the same moment sees the first one's mark.
+  const sending = useRef(false);
+  const [keyboardVisible, setKeyboardVisible] = useState(false);
+  const [numberFocused, setNumberFocused] = useState(false);
+  const [dialog, setDialog] = useState<Dialog | undefined>(undefined);
+  const [query, setQuery] = useState('');
+  const [etaTime, setEtaTime] = useState<Date | undefined>(undefined);
+  const [selectedCountry, setSelectedCountry] = useState<ResponseData | undefined>(undefined);
+  const [countryPorts, setCountryPorts] = useState<Ports[]>([]);
+  const [selectedPortId, setSelectedPortId] = useState<Int64>(() => (prefilled ? (props.portId as Int64) : 0));
+  const [allCountries, setAllCountries] = useState<ResponseData[] | undefined>(undefined);
+  const [shownCountries, setShownCountries] = useState<ResponseData[] | undefined>(undefined);
+  const [shownPorts, setShownPorts] = useState<Ports[]>([]);
+
+  useEffect(() => keyboard.onChange(setKeyboardVisible), []);
+
+  useBlocListener(countryBloc, (next) => {
+    if (next instanceof HasCountries) {
+      const countries = next.countryPortModel.data ?? [];
+      setAllCountries(countries);
+      setShownCountries((shown) => shown ?? countries);
+    } else if (next instanceof FilteredCountries) {
+      setShownCountries(next.countries);
+    } else if (next instanceof FilteredPorts) {
+      setShownPorts(next.ports);
+    }
+  });
+
+  useBlocListener(cartBloc, (next) => {
+    if (next instanceof OnCartSyncSuccessState) {
+      setPhase('placed');
+      if (prefilled) void nav.push(screens.orderPlacedPage, { userType, store });
+    } else if (next instanceof OnCartSyncFailedState || next instanceof HasError) {
+      showToast(failedText);
+      sending.current = false;
+      setPhase('idle');
+    }
+  });
+
+  const open = (which: Dialog) => {
+    setQuery('');
+    setDialog(which);
+  };
+  const close = () => setDialog(undefined);
+
+  const openCountries = () => {
+    if (prefilled) return;
+    if (allCountries !== undefined && allCountries.length > 0) setShownCountries(allCountries);
+    void SharedPreferencesHelper.getAccessToken().then(
+      (token) => {
+        countryBloc.submit(token);
+        open('country');
+      },
+      (error: unknown) => console.error('DeliveryForm: the access token could not be read', error),
+    );
+  };
+
+  const pickCountry = (chosen: ResponseData) => {
+    setSelectedCountry(chosen);
+    setCountryPorts([...(chosen.ports ?? [])].sort(byLowerName));
+    form.set({ country: chosen.name ?? '', port: '' });
+    setSelectedPortId(0);
+    close();
+  };
+
+  const openPorts = () => {
+    if (prefilled) return;
+    if (selectedCountry === undefined) {
+      showSnackBar('Please select a country');
+      return;
+    }
+    if (countryPorts.length === 0) {
+      showSnackBar('No ports in selected country');
+      return;
+    }
+    setShownPorts(countryPorts);
+    countryBloc.filterPorts(countryPorts, '');
+    open('port');
+  };
+
+  const pickPort = (chosen: Ports) => {
+    form.set({ port: chosen.name ?? '' });
+    setSelectedPortId(chosen.id ?? 0);
+    close();
+  };
+
+  const openEta = () => {
+    // A new ETA makes the ETD chosen before meaningless, also when no new ETA is confirmed.
+    form.set({ etd: '' });
+    open('eta');
+  };
+
+  const openEtd = () => {
+    if (etaTime === undefined) {
+      showToast('Please select ETA first!');
+      return;
+    }
+    open('etd');
+  };
+
+  const submit = () => {
+    if (sending.current) return;
+    form.submit((values) => {
+      sending.current = true;
+      setPhase('sending');
+      (document.activeElement as HTMLElement | null)?.blur?.();
+      void (async () => {
+        // The lines are gathered anew at each submission, so a retry sends each line once.
+        const shipId = await SharedPreferencesHelper.getShipId();
+        const order = buildOrderRequest(values, { givenCountryId: props.countryId, selectedCountry, selectedPortId }, shipId, groups);
+        const sync = buildCartSync(shipId, groups);
+        const token = await SharedPreferencesHelper.getAccessToken();
+        cartBloc.syncCart(token, sync, order, prefilled);
+      })().catch((error: unknown) => {
+        console.error('DeliveryForm: the submission could not start', error);
+        showToast(failedText);
+        sending.current = false;
+        setPhase('idle');
+      });
+    }, showSnackBar);
+  };
+
+  const back = () => {
+    if (phase === 'idle') void nav.pop();
+  };
+
+  const screenHeight = window.innerHeight;
+  let shown = null;
+  if (dialog === 'country') {
+    const rows = shownCountries ?? [];
+    shown = (
+      <PickerDialog
+        title="Select Country"
+        hint="Search country"
+        query={query}
+        onQuery={(text) => {
+          setQuery(text);
+          countryBloc.filterCountries(allCountries ?? [], text);
+        }}
+        body={countryBody(countryState, rows)}
+        listHeight={pickerListHeight(rows.length, screenHeight, true)}
+        onPick={(index) => {
+          const chosen = rows[index];
+          if (chosen !== undefined) pickCountry(chosen);
+        }}
+        onClose={close}
+      />
+    );
+  } else if (dialog === 'port') {
+    shown = (
+      <PickerDialog
+        title="Select Port"
+        hint="Search port"
+        query={query}
+        onQuery={(text) => {
+          setQuery(text);
+          countryBloc.filterPorts(countryPorts, text);
+        }}
+        body={{ kind: 'rows', rows: shownPorts.map((p) => p.name ?? '') }}
+        listHeight={pickerListHeight(shownPorts.length, screenHeight, false)}
+        onPick={(index) => {
+          const chosen = shownPorts[index];
+          if (chosen !== undefined) pickPort(chosen);
+        }}
+        onClose={close}
+      />
+    );
+  } else if (dialog === 'eta') {
+    shown = (
+      <DateTimePickerDialog
+        title="Ship ETA"
+        earliest={new Date()}
+        onConfirm={(moment) => {
+          setEtaTime(moment);
+          form.set({ eta: wallClockText(moment) });
+          close();
+        }}
+        onCancel={close}
+      />
+    );
+  } else if (dialog === 'etd' && etaTime !== undefined) {
+    shown = (
+      <DateTimePickerDialog
+        title="Ship ETD"
+        earliest={new Date(etaTime.getTime() + 60_000)}
+        onConfirm={(moment) => {
+          form.set({ etd: wallClockText(moment) });
+          close();
+        }}
+        onCancel={close}
+      />
+    );
+  } else if (dialog === 'priority') {
+    shown = (
+      <PriorityDialog
+        onPick={(priority) => {
+          form.set({ priority });
+          close();
+        }}
+        onClose={close}
+      />
+    );
+  }
+
   return (
-    <IonPage>
-      <AppBar title="Delivery Information" />
-      <IonContent />
-    </IonPage>
+    <DeliveryFormView
+      form={form}
+      prefilled={prefilled}
+      showSubmit={!keyboardVisible || numberFocused}
+      sending={phase === 'sending'}
+      onBack={back}
+      onCountryTap={openCountries}
+      onPortTap={openPorts}
+      onEtaTap={openEta}
+      onEtdTap={openEtd}
+      onPriorityTap={() => open('priority')}
+      onNumberFocus={setNumberFocused}
+      onSubmit={submit}
+      confirmation={phase === 'placed' && !prefilled ? <ThanksDialog store={store} userType={userType} /> : undefined}
+    >
+      {shown}
+    </DeliveryFormView>
   );
 };

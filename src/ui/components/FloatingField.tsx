@@ -29,6 +29,7 @@ export interface FloatingFieldProps {
   hintOnly?: boolean;
   autoComplete?: string;
   onFocus?: () => void;
+  onBlur?: () => void;
 }
 
 /** Keeps the characters of `text` that match `allowed` (a one-character pattern), up to `maxLength`. */
@@ -38,7 +39,7 @@ export function filterText(text: string, allowed: RegExp | undefined, maxLength:
 
 /** A text field with a label that floats above it once the field has focus or text, and an underline. */
 export function FloatingField(props: FloatingFieldProps) {
-  const { label, value, onChange, type = 'text', inputMode, enterKeyHint, onAction, allowed, maxLength, showCounter, error, note, noCopy, inputRef, trailing, hintOnly, autoComplete, onFocus } = props;
+  const { label, value, onChange, type = 'text', inputMode, enterKeyHint, onAction, allowed, maxLength, showCounter, error, note, noCopy, inputRef, trailing, hintOnly, autoComplete, onFocus, onBlur } = props;
   const id = useId();
   const errorId = `${id}-error`;
   const noteId = `${id}-note`;
@@ -77,6 +78,7 @@ export function FloatingField(props: FloatingFieldProps) {
           onCopy={refuse}
           onCut={refuse}
           onFocus={onFocus}
+          onBlur={onBlur}
         />
         <label htmlFor={id} className="floating-field__label">
           {label}

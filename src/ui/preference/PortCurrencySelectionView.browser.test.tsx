@@ -39,7 +39,7 @@ describe('PortCurrencySelectionView', () => {
     await expect.element(screen.getByRole('button', { name: 'Select Country: Spain' })).toBeVisible();
     await expect.element(screen.getByRole('button', { name: 'Select Currency: EUR' })).toBeVisible();
     const port = screen.getByRole('button', { name: `Select Port: ${longPort}` }).element();
-    const value = port.querySelector('.port-selection__value') as HTMLElement;
+    const value = port.querySelector('.choice-field__value') as HTMLElement;
     expect(value.textContent).toBe(longPort);
     expect(value.getBoundingClientRect().height).toBeLessThanOrEqual(24);
     expect(port.getBoundingClientRect().right).toBeLessThanOrEqual(window.innerWidth);

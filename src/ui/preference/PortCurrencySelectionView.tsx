@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
-import { chevronDown } from 'ionicons/icons';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { AppBar } from '@/ui/components/AppBar';
+import { ChoiceField } from '@/ui/components/ChoiceField';
 import './PortCurrencySelection.css';
 
 export interface PortCurrencySelectionViewProps {
@@ -19,17 +19,6 @@ export interface PortCurrencySelectionViewProps {
   onSave: () => void;
   /** Over the screen: the open picker. */
   children?: ReactNode;
-}
-
-/** One choice: a field that cannot be typed into and opens its picker when tapped. */
-function ChoiceField({ label, value, onTap }: { label: string; value: string; onTap: () => void }) {
-  return (
-    <button type="button" className="port-selection__field" onClick={onTap} aria-label={value === '' ? label : `${label}: ${value}`}>
-      <span className={`port-selection__label${value === '' ? '' : ' port-selection__label--floated'}`}>{label}</span>
-      <span className="port-selection__value">{value}</span>
-      <IonIcon className="port-selection__arrow" icon={chevronDown} aria-hidden="true" />
-    </button>
-  );
 }
 
 /** "Select your Port of Delivery": the country, port and currency fields and "SAVE". */
