@@ -1,5 +1,6 @@
 import { CartData } from '@/model/CartData';
 import { Category } from '@/model/Category';
+import type { ProductItem } from '@/model/ProductItem';
 import { CartResponse } from '@/model/response/CartResponse';
 import { product } from './catalogFixtures';
 
@@ -21,6 +22,11 @@ export function cartLine(id: number, productId: number, quantity: number, catego
     product: product(productId, name === undefined ? {} : { name }),
     category: new Category({ id: category.id, name: category.name }),
   });
+}
+
+/** A line of `item` itself (a product with packs, or one pack of it): cart line `id` of `quantity` in `category`. */
+export function cartLineOf(id: number, item: ProductItem, quantity: number, category: Category = deck): CartData {
+  return new CartData({ id, productId: item.id, quantity, remark: '', product: item, category: new Category({ id: category.id, name: category.name }) });
 }
 
 /** A successful reply holding `lines`. */

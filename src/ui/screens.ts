@@ -25,5 +25,6 @@ export const screens = {
   onlineProductList: lazyScreen(() => import('./products/online/OnlineProductList').then((m) => m.OnlineProductList)),
   deliveryForm: lazyScreen(() => import('./cart/DeliveryForm').then((m) => m.DeliveryForm)),
   confirmRequisition: lazyScreen(() => import('./cart/ConfirmRequisition').then((m) => m.ConfirmRequisition)),
+  cartCategoryProductListPage: lazyScreen(() => import('./cart/CartCategoryProductListPage').then((m) => m.CartCategoryProductListPage)),
   orderPlacedPage: lazyScreen(() => import('./order_placed/OrderPlacedPage').then((m) => m.OrderPlacedPage)),
 };

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { cartLine, deck, engine, safety } from '@test/otherCartFixtures';
-import { groupOtherCart, replaceGroup, tickedLineCount, zeroQuantityLines } from './otherCartGroups';
+import { productWithVariants } from '@test/catalogFixtures';
+import { cartLine, cartLineOf, deck, engine, safety } from '@test/otherCartFixtures';
+import { groupOtherCart, replaceGroup, tickedGroups, tickedLineCount, zeroQuantityLines } from './otherCartGroups';
 
 describe('groupOtherCart', () => {
   it('groups by category in first-occurrence order, lines in reply order, every group ticked', () => {
@@ -45,5 +46,28 @@ describe('the zero scan and the ticked count', () => {
     unticked.isSelected = false;
     expect(replaceGroup(groups, unticked)).toBe(1);
     expect(groups[1]).toBe(unticked);
+  });
+});
+
+describe('groupOtherCart: products offered in packs', () => {
+  it('gives the product one line per pack, with the cart line of a pack the cart holds, so a chosen pack goes out as its own line', () => {
+    const brush = productWithVariants(50, [51, 52]);
+    const [group] = groupOtherCart([cartLineOf(31, brush, 1), cartLineOf(32, brush.variants![1]!, 4)]);
+    const packs = group!.items![0]!.cartModel!.variantCartModels.map((line) => [line.id, line.productId, line.categoryId, line.quantity]);
+    expect(packs).toEqual([
+      [undefined, 51, 63, 0],
+      [32, 52, 63, 4],
+    ]);
+    // The pack's own line is a line of the cart as any other.
+    expect(group!.items!.map((item) => item.cartModel?.id)).toEqual([31, 32]);
+  });
+});
+
+describe('tickedGroups', () => {
+  it('hands on the ticked groups in list order', () => {
+    const groups = groupOtherCart([cartLine(1, 11, 2, safety), cartLine(2, 12, 0, deck), cartLine(3, 14, 5, engine)]);
+    groups[1]!.isSelected = false;
+    expect(tickedGroups(groups).map((group) => group.categoryId)).toEqual([64, 65]);
+    expect(tickedGroups(undefined)).toEqual([]);
   });
 });

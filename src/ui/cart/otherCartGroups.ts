@@ -13,10 +13,20 @@ import type { Int64 } from '@/utils/Int64';
 /**
  * One service cart line as a card's line: the line's product with a cart line carrying its
  * category, product, quantity and, as `id`, the service's cart line id (what a delete names). The
- * line's port and requisition name stay empty.
+ * line's port and requisition name stay empty. A product offered in several packs also gets one
+ * line per pack, so that a pack chosen on its card goes out as that pack's own line: the cart's
+ * line of that pack (`lines`, the whole reply) with its cart line id, else one without a quantity.
  */
-export function otherCartLine(data: CartData): ProductProvider {
-  const line = new CartModel(data.category?.id, data.category?.name, data.productId, data.quantity, { id: data.id });
+export function otherCartLine(data: CartData, lines: readonly CartData[] = []): ProductProvider {
+  const category = data.category;
+  const line = new CartModel(category?.id, category?.name, data.productId, data.quantity, { id: data.id });
+  const variants = data.product?.variants ?? [];
+  if (variants.length >= 2) {
+    line.variantCartModels = variants.map((variant) => {
+      const own = lines.find((other) => other.productId === variant.id && other.category?.id === category?.id);
+      return new CartModel(category?.id, category?.name, variant.id, own?.quantity ?? 0.0, { id: own?.id });
+    });
+  }
   return new ProductProvider(data.product, line);
 }
 
@@ -27,7 +37,7 @@ export function otherCartLine(data: CartData): ProductProvider {
 export function groupOtherCart(lines: readonly CartData[]): CartGroupedModel[] {
   const byCategory = new Map<Int64 | undefined, ProductProvider[]>();
   for (const data of lines) {
-    const provider = otherCartLine(data);
+    const provider = otherCartLine(data, lines);
     const key = data.category?.id;
     const group = byCategory.get(key);
     if (group === undefined) byCategory.set(key, [provider]);
@@ -59,6 +69,11 @@ export function zeroQuantityLines(groups: readonly CartGroupedModel[] | undefine
 /** The number of lines of the ticked groups: the checkout bar's count. */
 export function tickedLineCount(groups: readonly CartGroupedModel[] | undefined): number {
   return (groups ?? []).filter((group) => group.isSelected).reduce((sum, group) => sum + (group.items?.length ?? 0), 0);
+}
+
+/** The ticked groups in list order: what a checkout hands on. */
+export function tickedGroups(groups: readonly CartGroupedModel[] | undefined): CartGroupedModel[] {
+  return (groups ?? []).filter((group) => group.isSelected);
 }
 
 /**
