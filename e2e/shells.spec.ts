@@ -26,9 +26,9 @@ test.describe('role shells', () => {
     await settled(page);
     await page.getByRole('tab', { name: 'CART' }).click();
     await expect(page.getByText('My Cart')).toBeVisible();
-    await expect(page.getByRole('tablist')).toBeHidden();
+    await expect(page.getByRole('tab', { name: 'HOME' })).toBeHidden();
     await settled(page);
-    await page.locator('ion-back-button').click();
+    await page.getByRole('button', { name: 'back' }).click();
     await settled(page);
     await expect(page.getByRole('tab', { name: 'SEARCH', selected: true })).toBeVisible();
     await expect(page.getByRole('tab', { name: 'CART', selected: false })).toBeVisible();

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 import { IonPage } from '@ionic/react';
+import { CartDao } from '../data/local/CartDao';
+import { ProductDao } from '../data/local/ProductDao';
 import { ApiProvider } from '../data/remote/repository/ApiProvider';
 import { LoginRepository } from '../data/remote/repository/LoginRepository';
 import { ProductRepository } from '../data/remote/repository/ProductRepository';
@@ -39,7 +41,13 @@ export function BottomNavigationBarController({ store, userType }: BottomNavigat
       label: 'CART',
       // The cart icon is never tinted: the tab never becomes the selected one.
       icon: <TabIcon asset="/assets/images/cart.svg" height={iconHeight} selected={false} />,
-      onPress: () => void rootNav.push(CartPlaceholder, { title: 'My Cart' }),
+      // Captains who place orders get the provisions cart (with the other categories on its
+      // second tab); the others the other-categories cart. Each cart gets stores of its own.
+      onPress: () => {
+        const parts = { store, productDao: new ProductDao(), cartDao: new CartDao(), userType };
+        if (userType === 1 || userType === 3) void rootNav.push(screens.onlineCart, parts);
+        else void rootNav.push(screens.cart, { ...parts, isFromOnlineCart: false });
+      },
     },
     barTab('orders', 'ORDERS', '/assets/images/history.svg', iconHeight, () => <EmptyTabPage title="Orders" />),
     barTab('account', 'ACCOUNT', '/assets/images/profile.svg', iconHeight, () => <screens.account loginRepository={loginRepository} />),
@@ -50,8 +58,4 @@ export function BottomNavigationBarController({ store, userType }: BottomNavigat
       <TabShell tabs={tabs} barHidden={!barVisible} />
     </IonPage>
   );
-}
-
-function CartPlaceholder({ title }: { title: string }) {
-  return <EmptyTabPage title={title} withBack />;
 }

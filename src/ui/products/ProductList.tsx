@@ -7,15 +7,16 @@ import { ProductBloc } from '@/blocs/products/ProductBloc';
 import { useBloc, useBlocListener } from '@/blocs/useBloc';
 import { useBusEvent } from '@/blocs/useBusEvent';
 import { CartDao } from '@/data/local/CartDao';
+import { ProductDao } from '@/data/local/ProductDao';
 import { ApiProvider } from '@/data/remote/repository/ApiProvider';
 import type { ProductProvider } from '@/model/ProductProvider';
-import type { CartStore } from '@/redux/CartStore';
+import { createCartStore, type CartStore } from '@/redux/CartStore';
 import { showToast } from '@/ui/components/Toasts';
 import { HideKeyboard } from '@/ui/HideKeyboard';
 import { screens } from '@/ui/screens';
 import { Formation } from '@/utils/Formation';
 import type { Int64 } from '@/utils/Int64';
-import { useRootNav } from '@/utils/navigation';
+import { useNav, useRootNav } from '@/utils/navigation';
 import { device } from '@/utils/platform/Device';
 import { keyboard } from '@/utils/platform/KeyboardVisibility';
 import { RxBus } from '@/utils/RxBus';
@@ -57,7 +58,8 @@ const keyboardSettle = 1000;
  * service's other-categories cart at once. A change the service refuses says so and is undone on
  * its card (and in the local store). `ProductListView` draws it.
  */
-export function ProductList({ subCategoryName, subCategoryId, categoryId, categoryName, makeBloc }: ProductListProps) {
+export function ProductList({ subCategoryName, store, subCategoryId, categoryId, categoryName, makeBloc }: ProductListProps) {
+  const nav = useNav();
   const rootNav = useRootNav();
   const [model] = useState(() => new ProductListModel(categoryId));
   const [pending] = useState(() => new PendingCartChanges());
@@ -67,6 +69,9 @@ export function ProductList({ subCategoryName, subCategoryId, categoryId, catego
   // Adds are sent in the order the cards changed: each one waits for the previous one's
   // preferences, so the machine's answers (in the order of its events) match `pending`.
   const [sending] = useState(() => new InOrder());
+  // "View Cart" waits for the changes still on their way: their answers (a refusal's toast and
+  // undo above all) belong to this screen, and the cart should read the service after them.
+  const [viewCartAfterAdds] = useState(() => ({ asked: false }));
 
   const getCartItems = (bloc: ProductBloc): void => {
     const showLoading = !model.refreshOnly;
@@ -139,8 +144,10 @@ export function ProductList({ subCategoryName, subCategoryId, categoryId, catego
       model.onAddAnswered(true, pending.size);
       getCartItems(bloc);
       showToast('Added to cart.');
+      redirectWhenSettled();
     } else if (state instanceof AddToCartFailed) {
       onRefused(pending.refused());
+      redirectWhenSettled();
       return;
     } else if (state instanceof HasError) {
       if (model.onError()) showToast('Failed to load more products');
@@ -250,10 +257,26 @@ export function ProductList({ subCategoryName, subCategoryId, categoryId, catego
     else RxBus.post(new HideKeyboard(), { tag: model.editingTag });
   };
 
-  // The flow type picks the cart that "View Cart" replaces this screen with: the provisions cart
-  // for 1 and 3, the other-categories cart otherwise, each given `store`, a new ProductDao and
-  // CartDao and the flow type. Neither cart screen is in the app yet, so the bar only counts.
-  const onViewCart = (): void => undefined;
+  /**
+   * The flow type picks the cart that takes this screen's place: the provisions cart for 1 and 3
+   * (which shows the other categories on its second tab), the other-categories cart otherwise.
+   */
+  const redirectToCart = (): void => {
+    const parts = { store: store ?? createCartStore([]), productDao: new ProductDao(), cartDao: new CartDao(), userType: model.flowType };
+    if (model.flowType === 1 || model.flowType === 3) void nav.replace(screens.onlineCart, parts);
+    else void nav.replace(screens.cart, { ...parts, isFromOnlineCart: false });
+  };
+
+  function redirectWhenSettled(): void {
+    if (!viewCartAfterAdds.asked || pending.size > 0) return;
+    viewCartAfterAdds.asked = false;
+    redirectToCart();
+  }
+
+  const onViewCart = (): void => {
+    viewCartAfterAdds.asked = true;
+    redirectWhenSettled();
+  };
 
   return (
     <ProductListView

@@ -159,7 +159,7 @@ describe('OnlineProductList', () => {
       ]);
     });
 
-    it('when the cart cannot be read again, nothing is sent, the change stays and "View Cart" tries again', async () => {
+    it('when the cart cannot be read again, nothing is sent, the change stays and "View Cart" tries again, then opens the cart in the list\'s place', async () => {
       const { screen, repository, synced } = await changeProduct7(refused);
       repository.answer('fetchCart', new TypeError('Failed to fetch'), new CartResponse({ status: 'success', data: [serverLine(2, 99, 1)] }));
       await screen.getByRole('button', { name: 'back' }).click();
@@ -167,7 +167,7 @@ describe('OnlineProductList', () => {
       expect(synced).toEqual([]);
       await expect.element(screen.getByRole('textbox', { name: 'Quantity of Product 7' })).toHaveValue('4.0');
       await screen.getByRole('button', { name: /^View Cart/ }).click();
-      await expect.element(screen.getByRole('button', { name: 'open' })).toBeVisible();
+      await expect.element(screen.getByText('My Cart')).toBeVisible();
       expect(repository.callsOf('fetchCart')).toHaveLength(3);
       expect(synced.map((model) => model.products?.map((line) => [line.productId, line.quantity]))).toEqual([
         [

@@ -6,6 +6,8 @@ import { HasError, Loading } from '@/blocs/login/events/States';
 import { ProductBloc } from '@/blocs/products/ProductBloc';
 import { useBloc, useBlocListener } from '@/blocs/useBloc';
 import { useBusEvent } from '@/blocs/useBusEvent';
+import { CartDao } from '@/data/local/CartDao';
+import { ProductDao } from '@/data/local/ProductDao';
 import { ApiProvider } from '@/data/remote/repository/ApiProvider';
 import { CartSyncModel } from '@/model/CartSyncModel';
 import type { Ports } from '@/model/Ports';
@@ -18,7 +20,7 @@ import { HideKeyboard } from '@/ui/HideKeyboard';
 import { screens } from '@/ui/screens';
 import { cleanCartLineIdText } from '@/utils/CartLineIds';
 import type { Int64 } from '@/utils/Int64';
-import { useNav, useRootNav } from '@/utils/navigation';
+import { useNav, useRootNav, useScreen } from '@/utils/navigation';
 import { device } from '@/utils/platform/Device';
 import { keyboard } from '@/utils/platform/KeyboardVisibility';
 import { RxBus } from '@/utils/RxBus';
@@ -70,6 +72,7 @@ export function OnlineProductList(props: OnlineProductListProps) {
   const categoryId = props.categoryId ?? provisions;
   const nav = useNav();
   const rootNav = useRootNav();
+  const screen = useScreen();
   const [apiProvider] = useState(() => props.apiProvider ?? new ApiProvider());
   const [links] = useState(() => new OnlineCartLinks(categoryId));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -137,12 +140,15 @@ export function OnlineProductList(props: OnlineProductListProps) {
     if (stored !== undefined) await getProducts(stored.id);
   };
 
-  const leave = (): void => {
-    void nav.pop();
-  };
+  // This very screen closes, whatever was pushed over it while the lines were on their way.
+  const leave = (): void => screen.finish(undefined);
 
-  // The cart screens are not part of the app yet: the list is left once the lines are synchronised.
-  const redirectToCart = (): void => leave();
+  /** The cart takes this screen's place: the provisions cart for role codes 1 and 3, else the other-categories cart. */
+  const redirectToCart = (): void => {
+    const parts = { store: props.store, productDao: new ProductDao(), cartDao: new CartDao(), userType: flow.current.userType };
+    if (parts.userType === 1 || parts.userType === 3) void nav.replace(screens.onlineCart, parts);
+    else void nav.replace(screens.cart, { ...parts, isFromOnlineCart: false });
+  };
 
   useBlocListener(bloc, (state) => {
     if (state instanceof Loading) {
