@@ -26,4 +26,12 @@ describe('toasts on a phone-wide screen', () => {
     expect(box.right).toBeLessThanOrEqual(window.innerWidth - 24 + 1);
     expect(box.width).toBeGreaterThan(window.innerWidth / 2);
   });
+
+  it('a toast asked in the middle sits centred both ways, a danger one keeping its colours', () => {
+    showToast('Requisition name is required for all categories', { middle: true, danger: true });
+    const box = toastBox();
+    expect(Math.abs(box.top + box.height / 2 - window.innerHeight / 2)).toBeLessThanOrEqual(1);
+    expect(Math.abs(box.left + box.width / 2 - window.innerWidth / 2)).toBeLessThanOrEqual(1);
+    expect(document.querySelector('.app-toast')?.classList.contains('app-toast--danger')).toBe(true);
+  });
 });

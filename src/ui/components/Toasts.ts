@@ -35,9 +35,13 @@ function present(kind: Kind, message: string, duration: number, extraClass?: str
   shown.set(kind, { element, timer });
 }
 
-/** A toast in the default look, or red with white text for a rejected input. */
-export function showToast(message: string, options: { danger?: boolean } = {}): void {
-  present('toast', message, toastDuration, options.danger ? 'app-toast--danger' : undefined);
+/**
+ * A toast in the default look, or red with white text for a rejected input; near the bottom, or in
+ * the middle of the screen (over the keyboard and a screen's bottom button).
+ */
+export function showToast(message: string, options: { danger?: boolean; middle?: boolean } = {}): void {
+  const classes = [options.danger ? 'app-toast--danger' : '', options.middle ? 'app-toast--middle' : ''].filter((c) => c !== '').join(' ');
+  present('toast', message, toastDuration, classes === '' ? undefined : classes);
 }
 
 export function showSnackBar(message: string): void {
