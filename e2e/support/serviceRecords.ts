@@ -1,0 +1,78 @@
+import { demo } from './session';
+
+/**
+ * What the stand-in service holds for a captain, read over its REST interface as a second device
+ * would: the ship's two carts and the order history. Journeys check with it what reached the
+ * service, not what the screen says.
+ */
+export class ServiceRecords {
+  private session: Promise<{ token: string; shipId: number }> | undefined;
+
+  constructor(
+    readonly serviceUrl: string,
+    readonly email: string = demo.captainFull,
+  ) {}
+
+  /** The provisions cart: "<product id>:<quantity>" per line, in the service's order. */
+  async provisionsCart(): Promise<string[]> {
+    return (await this.cart(true)).map((line) => `${line.product_id}:${line.quantity}`);
+  }
+
+  /** The other-categories cart: "<category id>/<product id>:<quantity>" per line, in the service's order. */
+  async otherCart(): Promise<string[]> {
+    return (await this.cart(false)).map((line) => `${line.category?.id}/${line.product_id}:${line.quantity}`);
+  }
+
+  /** The placed orders (`requisitions` false) or the requisitions, newest first. */
+  async history(requisitions: boolean): Promise<HistoryEntry[]> {
+    const { token } = await this.signIn();
+    const filter = { order_number: '', order_name: '', from_to_date: [], ship_id: '', assigned_to: '', category_id: '', port_id: '', order_status: '' };
+    const reply = await fetch(`${this.serviceUrl}/v1/order/?${requisitions ? 'status=0&' : ''}limit=50&page=1`, {
+      headers: { Authorization: `Bearer ${token}`, 'x-filter': JSON.stringify(filter) },
+    });
+    const body = (await reply.json()) as { data: { results: HistoryEntry[] } };
+    return body.data.results;
+  }
+
+  private async cart(provisions: boolean): Promise<CartLine[]> {
+    const { token, shipId } = await this.signIn();
+    const reply = await fetch(`${this.serviceUrl}/v1/cart/?ship_id=${shipId}${provisions ? '&order=true' : ''}`, { headers: { Authorization: `Bearer ${token}` } });
+    return ((await reply.json()) as { data: CartLine[] }).data;
+  }
+
+  private signIn(): Promise<{ token: string; shipId: number }> {
+    this.session ??= (async () => {
+      const login = await fetch(`${this.serviceUrl}/v1/user/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ username: this.email, password: demo.password, device_id: 'e2e-records', model: 'web', type: 'Android', fcm_token: '' }),
+      });
+      const data = ((await login.json()) as { data: { access_token: string; user_details: { ship_id: number[] } } }).data;
+      return { token: data.access_token, shipId: data.user_details.ship_id[0]! };
+    })();
+    return this.session;
+  }
+}
+
+interface CartLine {
+  product_id: number;
+  quantity: number;
+  category?: { id: number };
+}
+
+/** The fields of an order-history entry the journeys look at. */
+export interface HistoryEntry {
+  id: number;
+  order_name: string;
+  order_number: string;
+  category_id: number;
+  port_id: number;
+  priority_type: string;
+  agent_name: string;
+  agent_email: string;
+  mobile: string;
+  message: string;
+  eta: string;
+  etd: string;
+  order_detail: Array<{ quantity: number; product: { id: number } }>;
+}
