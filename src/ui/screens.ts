@@ -28,6 +28,7 @@ export const screens = {
   provCartZeroQtyList: lazyScreen(() => import('./cart/ProvCartZeroQtyList').then((m) => m.ProvCartZeroQtyList)),
   deliveryForm: lazyScreen(() => import('./cart/DeliveryForm').then((m) => m.DeliveryForm)),
   confirmRequisition: lazyScreen(() => import('./cart/ConfirmRequisition').then((m) => m.ConfirmRequisition)),
+  otherCartZeroQtyList: lazyScreen(() => import('./cart/OtherCartZeroQtyList').then((m) => m.OtherCartZeroQtyList)),
   cartCategoryProductListPage: lazyScreen(() => import('./cart/CartCategoryProductListPage').then((m) => m.CartCategoryProductListPage)),
   orderPlacedPage: lazyScreen(() => import('./order_placed/OrderPlacedPage').then((m) => m.OrderPlacedPage)),
 };

@@ -15,6 +15,7 @@ import { showToast } from '@/ui/components/Toasts';
 import { HideKeyboard } from '@/ui/HideKeyboard';
 import { screens } from '@/ui/screens';
 import { Formation } from '@/utils/Formation';
+import { InOrder } from '@/utils/InOrder';
 import type { Int64 } from '@/utils/Int64';
 import { useNav, useRootNav } from '@/utils/navigation';
 import { device } from '@/utils/platform/Device';
@@ -39,15 +40,6 @@ export interface ProductListProps {
 }
 
 const asNumber = (value: Int64 | undefined): number | undefined => (value === undefined ? undefined : Number(value));
-
-/** Runs tasks one after the other, in the order given. */
-class InOrder {
-  private last: Promise<void> = Promise.resolve();
-
-  run(task: () => Promise<void>, onFailure: (error: unknown) => void): void {
-    this.last = this.last.then(task).catch(onFailure);
-  }
-}
 
 /** How long the list stays locked (or unlocked) after the keyboard shows (or hides). */
 const keyboardSettle = 1000;
