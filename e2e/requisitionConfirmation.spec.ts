@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { ConfirmRequisitionScreen } from './pages/ConfirmRequisitionScreen';
 import { expect, settled, test } from './support/fixtures';
 import { demo, storeSignedInUser } from './support/session';
@@ -15,22 +16,26 @@ async function provisionsCart(serviceUrl: string): Promise<string[]> {
   return lines.map((line) => `${line.product_id}:${line.quantity}`).sort();
 }
 
+/** The provisions tab's checkout (the other-categories tab has one of its own). */
+const checkout = (page: Page) => page.getByRole('region', { name: 'Provisions Cart' }).getByRole('button', { name: /Checkout/ }).click();
+
 test.describe('the requisition confirmation on the provisions road', () => {
   test.beforeEach(async ({ page, service }) => {
     await storeSignedInUser(page, service.url, demo.captainFull);
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.portData', `s:${JSON.stringify({ id: 14, name: 'Singapore' })}`));
     await page.goto('/home');
     await page.getByRole('tab', { name: 'CART' }).click();
-    await expect(page.locator('.online-product').first()).toBeVisible();
+    const provisions = page.getByRole('region', { name: 'Provisions Cart' });
+    await expect(provisions.locator('.online-product').first()).toBeVisible();
     await settled(page);
     // A quantity changed in the cart reaches the service with the confirmation's sync.
-    await page.locator('.online-product').filter({ hasText: 'Basmati Rice' }).getByRole('button', { name: /^Choose a quantity/ }).click();
+    await provisions.locator('.online-product').filter({ hasText: 'Basmati Rice' }).getByRole('button', { name: /^Choose a quantity/ }).click();
     await page.getByRole('menuitem', { name: '4', exact: true }).click();
   });
 
   test('a slow sync holds the screen until the cart is on the service; every group needs a name before the delivery form opens, and the names are kept', async ({ page, service }) => {
     await service.control('delay', { ms: 1500 });
-    await page.getByRole('button', { name: /Checkout/ }).click();
+    await checkout(page);
     const confirmation = await new ConfirmRequisitionScreen(page).ready();
     await expect(confirmation.syncing).toBeVisible();
     // The box takes the touches meant for the screen, its back arrow included.
@@ -53,7 +58,7 @@ test.describe('the requisition confirmation on the provisions road', () => {
 
   test('a refused sync says so and changes nothing; Retry sends the lines again', async ({ page, service }) => {
     await service.control('refuse-next-cart-sync');
-    await page.getByRole('button', { name: /Checkout/ }).click();
+    await checkout(page);
     const confirmation = await new ConfirmRequisitionScreen(page).ready();
     await expect(confirmation.syncFailed).toBeVisible();
     await expect(page.getByText('Cart Synced')).toHaveCount(0);
