@@ -1,5 +1,5 @@
 import { useReducer } from 'react';
-import { PricePage, deleteLine, type PricePageProps } from './PricePage';
+import { PricePage, type PricePageProps } from './PricePage';
 
 /** The provisions cart's lines that have a vendor price, to review and delete apart. */
 export function PriceAvailablePage({ cartGroupedModel, ...props }: PricePageProps) {
@@ -8,10 +8,7 @@ export function PriceAvailablePage({ cartGroupedModel, ...props }: PricePageProp
     <PricePage
       title="Price Available"
       groups={cartGroupedModel}
-      onDelete={(line) => {
-        deleteLine(cartGroupedModel, line, props.productBloc);
-        redraw();
-      }}
+      onChanged={redraw}
       {...props}
     />
   );

@@ -7,7 +7,7 @@ import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
 import { GradientButton } from '@/utils/GradientButton';
 import { formGradient } from '@/ui/components/formGradient';
 import { pendingRfqLines, rfqButtonText, rfqCounts } from './priceRequests';
-import { PricePage, deleteLine, type PricePageProps } from './PricePage';
+import { PricePage, type PricePageProps } from './PricePage';
 import { showRfqSuccessDialog } from './RfqSuccessDialog';
 
 export interface PriceNotAvailablePageProps extends PricePageProps {
@@ -53,10 +53,7 @@ export function PriceNotAvailablePage({ cartGroupedModel, apiProvider, ...props 
     <PricePage
       title="Price Not Available"
       groups={cartGroupedModel}
-      onDelete={(line) => {
-        deleteLine(cartGroupedModel, line, props.productBloc);
-        setCounts(rfqCounts(cartGroupedModel));
-      }}
+      onChanged={() => setCounts(rfqCounts(cartGroupedModel))}
       footer={
         counts.allRequested ? undefined : (
           <div className="price-page__rfq">

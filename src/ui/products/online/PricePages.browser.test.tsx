@@ -98,6 +98,19 @@ describe('PriceNotAvailablePage', () => {
     await expect.poll(() => client.callsOf('deleteCart').map((call) => call[1])).toEqual(['903', '901', '902', '904']);
   });
 
+  it('a delete the service refuses puts the line back where it stood', async () => {
+    const { nav, client, shared } = await setUp();
+    client.answer('deleteCart', new BaseResponse({ status: 'failed' }));
+    const first = group(61, line(1), line(2), line(3));
+    void nav.push(screens.priceNotAvailablePage, { cartGroupedModel: [first], ...shared });
+    await expect.poll(rfqButton).toBe('Submit all RFQ (3 Items)');
+    await remove('Product 2');
+    await expect.poll(() => client.callsOf('deleteCart')).toEqual([['tok', '902']]);
+    await expect.element(page.getByText('Product 2')).toBeVisible();
+    expect(first.items?.map((l) => l.product?.id)).toEqual([1, 2, 3]);
+    await expect.poll(rfqButton).toBe('Submit all RFQ (3 Items)');
+  });
+
   it('every line of the first group requested: no button', async () => {
     const { nav, shared } = await setUp();
     void nav.push(screens.priceNotAvailablePage, { cartGroupedModel: [group(61, line(1, { requested: true })), group(70, line(2, { categoryId: 70 }))], ...shared });
