@@ -39,3 +39,40 @@ export function serviceLine(id: number, productId: number, quantity: number, opt
 
 /** The reply of GET v1/cart/?order=true with these lines. */
 export const cartReply = (...lines: CartData[]): CartResponse => new CartResponse({ status: 'success', data: lines });
+
+/**
+ * A ship's provisions cart on the service, for the screens' tests: every reading hands out fresh
+ * objects (as a reply does), a synchronisation changes the lines it carries (a new product gets a
+ * line of its own), a delete drops the lines it names.
+ */
+export class ServiceProvisionsCart {
+  private lines: Array<{ id: number; productId: number; quantity: number; options: ServiceLineOptions }> = [];
+  private nextId = 100;
+
+  constructor(...lines: Array<[id: number, productId: number, quantity: number, options?: ServiceLineOptions]>) {
+    for (const [id, productId, quantity, options = {}] of lines) this.lines.push({ id, productId, quantity, options });
+  }
+
+  read(): CartResponse {
+    return cartReply(...this.lines.map((line) => serviceLine(line.id, line.productId, line.quantity, line.options)));
+  }
+
+  sync(products: ReadonlyArray<{ productId?: unknown; quantity?: number }>): void {
+    for (const product of products) {
+      const productId = Number(product.productId);
+      const known = this.lines.find((line) => line.productId === productId);
+      if (known !== undefined) known.quantity = product.quantity ?? 0;
+      else this.lines.push({ id: this.nextId++, productId, quantity: product.quantity ?? 0, options: {} });
+    }
+  }
+
+  delete(ids: string): void {
+    const gone = new Set(ids.split(',').map(Number));
+    this.lines = this.lines.filter((line) => !gone.has(line.id));
+  }
+
+  /** Product id and quantity of every line, in order. */
+  quantities(): Array<[number, number]> {
+    return this.lines.map((line) => [line.productId, line.quantity]);
+  }
+}
