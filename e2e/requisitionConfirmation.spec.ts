@@ -69,3 +69,29 @@ test.describe('the requisition confirmation on the provisions road', () => {
     expect(await provisionsCart(service.url)).toEqual(['1001:4', '1041:12']);
   });
 });
+
+test.describe('the requisition confirmation on the requisitions road', () => {
+  test('only the ticked categories are asked a name, each of them, before the delivery form opens', async ({ page, service }) => {
+    await storeSignedInUser(page, service.url, demo.captainRequisitions);
+    await page.goto('/home');
+    await page.getByRole('tab', { name: 'CART' }).click();
+    await expect(page.getByRole('checkbox', { name: 'Medical Stores' })).toBeVisible();
+    await settled(page);
+    await page.getByRole('button', { name: 'Checkout (2 Items)' }).click();
+    const confirmation = await new ConfirmRequisitionScreen(page).ready();
+    await expect(page.getByText('Cart Synced')).toBeVisible();
+    await confirmation.nameField('Cabin Stores').fill('Cabin refit');
+    await confirmation.confirm.click();
+    await expect(page.getByText('Requisition name is required for all categories')).toBeVisible();
+    await confirmation.back.click();
+
+    await page.getByRole('checkbox', { name: 'Medical Stores' }).click();
+    await page.getByRole('button', { name: 'Checkout (1 Items)' }).click();
+    await new ConfirmRequisitionScreen(page).ready();
+    await expect(confirmation.nameField('Medical Stores')).toHaveCount(0);
+    // The cart hands over the same group objects again: the name typed before is still in its group.
+    await expect(confirmation.nameField('Cabin Stores')).toHaveValue('Cabin refit');
+    await confirmation.confirm.click();
+    await expect(page.getByText('Delivery Information')).toBeVisible();
+  });
+});
