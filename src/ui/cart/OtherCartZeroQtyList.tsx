@@ -1,14 +1,33 @@
-import { IonContent, IonPage } from '@ionic/react';
-import type { ProductBloc } from '@/blocs/products/ProductBloc';
+import { useEffect, useReducer, useState } from 'react';
+import { Reload, UpdatedProduct } from '@/blocs/login/events/BusEvents';
+import { AddItemsToOtherCart, DeleteProductFromCart, GetOtherCartItems } from '@/blocs/login/events/GetCategoriesEvent';
+import { AddToCartDone, AddToCartFailed, DeleteFailed, Deleted, HasCartProducts, HasGroupedProducts } from '@/blocs/login/events/ProductStates';
+import { Loading } from '@/blocs/login/events/States';
+import { ProductBloc } from '@/blocs/products/ProductBloc';
+import { useBloc, useBlocListener } from '@/blocs/useBloc';
+import { useBusEvent } from '@/blocs/useBusEvent';
 import type { CartDao } from '@/data/local/CartDao';
 import type { ProductDao } from '@/data/local/ProductDao';
-import type { ApiProvider } from '@/data/remote/repository/ApiProvider';
+import { ApiProvider } from '@/data/remote/repository/ApiProvider';
+import type { CartModel } from '@/model/cart_db_model/CartModel';
 import type { CartStore } from '@/redux/CartStore';
-import { AppBar } from '@/ui/components/AppBar';
+import { showToast } from '@/ui/components/Toasts';
+import { HideKeyboard } from '@/ui/HideKeyboard';
+import type { PendingCartChanges } from '@/ui/products/PendingCartChanges';
+import { screens } from '@/ui/screens';
+import { joinCartLineIds } from '@/utils/CartLineIds';
+import type { Int64 } from '@/utils/Int64';
+import { useNav } from '@/utils/navigation';
+import { device } from '@/utils/platform/Device';
+import { keyboard } from '@/utils/platform/KeyboardVisibility';
+import { RxBus } from '@/utils/RxBus';
+import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
+import { OtherCartZeroQtyModel } from './OtherCartZeroQtyModel';
+import { OtherCartZeroQtyListView } from './OtherCartZeroQtyListView';
 
 export interface OtherCartZeroQtyListProps {
   /** Handed on to the blocks and to the requisition confirmation. */
-  store?: CartStore;
+  store: CartStore;
   /** Handed on to the blocks. */
   productDao: ProductDao;
   /** Handed on to the blocks and to the requisition confirmation. */
@@ -21,12 +40,187 @@ export interface OtherCartZeroQtyListProps {
   api?: Pick<ApiProvider, 'deleteCart'>;
 }
 
-/** The other-categories cart's lines at 0, to be given a quantity before the checkout (being built). */
-export function OtherCartZeroQtyList() {
+const asNumber = (value: Int64 | undefined): number | undefined => (value === undefined ? undefined : Number(value));
+
+/**
+ * The other-categories cart's lines left at quantity 0, before requisitions are raised: loads the
+ * cart afresh, shows the categories that still have such a line, sends each quantity given there
+ * to the service at once, and at checkout deletes the lines still at 0 or, when none is left,
+ * goes on to the requisition confirmation in its place. A change the service refuses says so and
+ * goes back on its card; so does a deletion, which then removes nothing.
+ */
+export function OtherCartZeroQtyList({ store, productDao, cartDao, userType, makeBloc, api }: OtherCartZeroQtyListProps) {
+  const nav = useNav();
+  const [model] = useState(() => new OtherCartZeroQtyModel());
+  const [deleter] = useState(() => api ?? new ApiProvider());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  /** Draws again and lets a waiting checkout go on once all is answered. */
+  const changed = (): void => {
+    redraw();
+    model.wakeIfQuiet();
+  };
+
+  const getCartItems = (bloc: ProductBloc): void => {
+    void (async () => {
+      const token = await SharedPreferencesHelper.getAccessToken();
+      const shipId = await SharedPreferencesHelper.getShipId();
+      bloc.add(new GetOtherCartItems(token, asNumber(shipId), true));
+    })().catch((error: unknown) => {
+      console.error('The cart could not be asked for:', error);
+      model.failed();
+      changed();
+    });
+  };
+  const bloc = useBloc(makeBloc ?? (() => new ProductBloc()), getCartItems);
+
+  useEffect(() => {
+    const stop = keyboard.onChange((visible) => {
+      model.update({ keyboardVisible: visible });
+      redraw();
+    });
+    return () => {
+      stop();
+      // A checkout still waiting gives up: the screen is gone.
+      model.close();
+    };
+  }, [model]);
+
+  /** A change the service refused (or that could not be sent) says so and goes back on its card. */
+  const onRefused = (refusal: ReturnType<PendingCartChanges['refused']>): void => {
+    model.failed();
+    showToast(refusal?.change.quantity === 0 ? 'Failed to remove from cart.' : 'Failed to add to cart.', { danger: true });
+    const undo = refusal?.undo;
+    if (undo === undefined) return;
+    void undo()
+      .catch((error: unknown) => console.error('The refused cart line could not be put back:', error))
+      .finally(() => {
+        model.redrawn();
+        changed();
+      });
+  };
+
+  useBlocListener(bloc, (answer) => {
+    if (answer instanceof Loading) model.update({ loading: true });
+    // A refused reply tells nothing of the cart: it is a failed load, as a lost one is.
+    else if (answer instanceof HasCartProducts) model.showCart(answer.refused ? undefined : (answer.cart?.data ?? []));
+    else if (answer instanceof HasGroupedProducts) model.showCart(undefined);
+    else {
+      model.update({ loading: false });
+      if (answer instanceof AddToCartDone || answer instanceof Deleted) {
+        model.pending.accepted();
+        getCartItems(bloc);
+        if (answer instanceof Deleted) showToast('Item removed from cart!');
+      } else if (answer instanceof AddToCartFailed || answer instanceof DeleteFailed) onRefused(model.pending.refused());
+    }
+    changed();
+  });
+
+  // A quantity given on a line of this screen goes to the service at once: 0 deletes the line by
+  // its cart line id, any other quantity sets it. A variant's quantity goes as the variant's line.
+  useBusEvent(UpdatedProduct, (event) => {
+    if (!model.isOwn(event.productProvider)) return;
+    const line = event.cartModel ?? event.productProvider.cartModel;
+    if (line === undefined) return;
+    const quantity = line.quantity ?? 0;
+    const change = { key: `${String(line.productId)}-${String(line.categoryId)}`, quantity, undo: event.undo };
+    model.pending.sent(change);
+    void (async () => {
+      const token = await SharedPreferencesHelper.getAccessToken();
+      if (quantity === 0) {
+        bloc.add(new DeleteProductFromCart(joinCartLineIds([line.id]), token));
+        return;
+      }
+      const shipId = await SharedPreferencesHelper.getShipId();
+      bloc.add(new AddItemsToOtherCart(token, asNumber(line.productId), asNumber(line.categoryId), asNumber(shipId), quantity, 0));
+    })().catch((error: unknown) => {
+      // Not sent (the preferences could not be read): it goes back as a refused change does.
+      console.error('The cart change could not be sent:', error);
+      onRefused(model.pending.withdrawn(change));
+      changed();
+    });
+  });
+
+  /** Deletes the lines still at 0 in one request; says whether the service removed them. */
+  const deleteZeroLines = async (lines: CartModel[]): Promise<void> => {
+    // Only lines the service numbered can be named: a line it never numbered is not on it.
+    const ids = joinCartLineIds(lines.map((line) => line.id));
+    if (ids === '') return;
+    let removed = false;
+    try {
+      const token = await SharedPreferencesHelper.getAccessToken();
+      removed = (await deleter.deleteCart(token, ids))?.status === 'success';
+    } catch (error) {
+      console.error('The zero-quantity lines could not be deleted:', error);
+    }
+    if (model.closed) return;
+    if (removed) {
+      getCartItems(bloc);
+      showToast('Item removed from cart!');
+    } else showToast('Failed to delete cart items', { danger: true });
+  };
+
+  const checkout = async (): Promise<void> => {
+    // A quantity still being typed is given first (the bar keeps the focus in its field), and
+    // every change is answered and the cart reloaded before anything is deleted: a line given a
+    // quantity here is never among the lines deleted, and the reload shows its quantity.
+    const step = await model.checkout(async () => {
+      if (model.keyboardTag === undefined) return;
+      RxBus.post(new HideKeyboard(), { tag: model.keyboardTag });
+      // The bus delivers after a microtask: the card has taken the typed quantity once this resolves.
+      await new Promise((resolve) => window.setTimeout(resolve, 0));
+    });
+    if (step.kind === 'delete') await deleteZeroLines(step.lines);
+    else if (step.kind === 'confirm') await nav.replace(screens.confirmRequisition, { groups: step.groups, cartDao, store, userType });
+  };
+
+  const onCheckout = (): void => {
+    if (model.checkingOut) return;
+    model.update({ checkingOut: true });
+    redraw();
+    void checkout()
+      .catch((error: unknown) => console.error('The checkout failed:', error))
+      .finally(() => {
+        model.update({ checkingOut: false });
+        if (!model.closed) redraw();
+      });
+  };
+
+  const onBack = (): void => {
+    model.close();
+    void nav.pop();
+    if (model.totalItems < 1) RxBus.post(new Reload(), { tag: 'search' });
+  };
+
+  const onDone = (): void => {
+    if (model.keyboardTag === undefined) RxBus.post(new HideKeyboard());
+    else RxBus.post(new HideKeyboard(), { tag: model.keyboardTag });
+  };
+
   return (
-    <IonPage>
-      <AppBar />
-      <IonContent />
-    </IonPage>
+    <OtherCartZeroQtyListView
+      loading={model.loading}
+      loadingText="loading..."
+      groups={model.groups}
+      groupsVersion={model.version}
+      loadFailed={model.loadFailed}
+      totalItems={model.totalItems}
+      zeroLeft={model.zeroLeft}
+      keyboardVisible={model.keyboardVisible}
+      showDoneBar={model.keyboardVisible && device.platform() === 'ios'}
+      checkingOut={model.checkingOut}
+      store={store}
+      productDao={productDao}
+      cartDao={cartDao}
+      productBloc={bloc}
+      onBack={onBack}
+      onGroupChange={(group) => {
+        model.regroup(group);
+        redraw();
+      }}
+      onCardFocus={(tag) => model.update({ keyboardTag: tag })}
+      onDone={onDone}
+      onCheckout={onCheckout}
+      onRetry={() => getCartItems(bloc)}
+    />
   );
 }
