@@ -69,7 +69,7 @@ export interface HistoryEntry {
   port_id: number;
   priority_type: string;
   agent_name: string;
-  agent_email: string;
+  agent_address: string;
   mobile: string;
   message: string;
   eta: string;

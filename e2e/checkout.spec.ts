@@ -1,0 +1,98 @@
+import type { Page } from '@playwright/test';
+import { ConfirmRequisitionScreen } from './pages/ConfirmRequisitionScreen';
+import { DashboardScreen } from './pages/DashboardScreen';
+import { DeliveryFormScreen } from './pages/DeliveryFormScreen';
+import { OnlineCartScreen } from './pages/OnlineCartScreen';
+import { OnlineProductListScreen } from './pages/OnlineProductListScreen';
+import { expect, settled, test } from './support/fixtures';
+import { ServiceRecords } from './support/serviceRecords';
+import { demo, storeSignedInUser } from './support/session';
+
+// The ship's clock is not the service's: the form's dates are the ship's wall-clock texts and must
+// reach the service as they read, whatever the zone.
+test.use({ timezoneId: 'America/St_Johns' });
+
+/** "2026-12-28 06:05" as the service keeps it without a zone: "2026-12-28T06:05:00". */
+const stored = (wallClock: string): string => `${wallClock.replace(' ', 'T')}:00`;
+
+/** Signs the captain in with Singapore chosen earlier, on the captain shell's HOME. */
+async function home(page: Page, serviceUrl: string): Promise<DashboardScreen> {
+  await storeSignedInUser(page, serviceUrl, demo.captainFull);
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.portData', `s:${JSON.stringify({ id: 14, name: 'Singapore' })}`));
+  await page.goto('/home');
+  return new DashboardScreen(page).ready();
+}
+
+test.describe('the full road of a checkout', () => {
+  test('a captain fills the provisions cart, names the order, meets every check of the delivery form, places it and finds it in the order history', async ({ page, service }) => {
+    const records = new ServiceRecords(service.url);
+    const dashboard = await home(page, service.url);
+    await dashboard.openCategory('Provisions');
+    await dashboard.openSubCategory('Canned And Dry Stores');
+    const list = await new OnlineProductListScreen(page).ready();
+    await list.choose('Atlantic Chickpeas in Brine', '3');
+    await list.type('Atlantic Corned Beef', '2.5');
+    await expect(list.cartBar).toHaveText('View Cart (4 Items)');
+    await list.cartBar.click();
+
+    // "View Cart" puts the cart in the list's place, with the lines it sent.
+    const cart = await new OnlineCartScreen(page).ready();
+    await expect(cart.card('Atlantic Chickpeas in Brine').getByRole('textbox')).toHaveValue('3.0');
+    await expect(cart.checkoutBar).toContainText('4 Total Items');
+    await cart.checkoutBar.click();
+
+    const confirmation = await new ConfirmRequisitionScreen(page).ready();
+    await expect(page.getByText('Cart Synced')).toBeVisible();
+    await confirmation.nameField('Provisions').fill('Stores for the crossing');
+    await confirmation.confirm.click();
+
+    const form = await new DeliveryFormScreen(page).ready();
+    // The provisions cart gave the port and its country; they cannot be changed.
+    expect(await form.shown('Select Country')).toBe('Singapore');
+    expect(await form.shown('Select Port')).toBe('Singapore');
+    await form.submitExpecting('Select ship ETA');
+    await form.choice('Ship ETD').click();
+    await expect(page.getByText('Please select ETA first!')).toBeVisible();
+    const eta = await form.confirmEarliest('Ship ETA');
+    expect(eta).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+    await form.submitExpecting('Select ship ETD');
+    const etd = await form.confirmEarliest('Ship ETD');
+    expect(etd).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/);
+    await form.submitExpecting('Select Priority');
+    await form.pickPriority('Urgent');
+    await form.enter('Message', 'Deliver at gangway 2');
+    await form.submitExpecting('Enter agent name');
+    await form.enter('Agent Name', 'Lee Marine Agency');
+    await form.enter('Agent E-mail', 'ops@leemarine');
+    await form.submitExpecting('Enter an valid agent E-mail address.');
+    await form.enter('Agent E-mail', 'ops@leemarine.example');
+    await form.submitExpecting('Enter agent number');
+    await form.enter('Agent Number', '6598765432');
+    await form.submit.click();
+
+    await expect(page.getByRole('heading', { name: 'Your Order is Successfully Placed' })).toBeVisible();
+    await settled(page);
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(page.getByRole('tab', { name: 'HOME', selected: true })).toBeVisible();
+
+    // One order per vendor, each from the cheapest offer at Singapore; together they hold the four lines.
+    const placed = (await records.history(false)).filter((o) => o.order_name === 'Stores for the crossing');
+    expect(placed.length).toBeGreaterThan(0);
+    for (const order of placed) {
+      expect(order).toMatchObject({
+        category_id: 61,
+        port_id: 14,
+        priority_type: 'Urgent',
+        agent_name: 'Lee Marine Agency',
+        agent_address: 'ops@leemarine.example',
+        mobile: '6598765432',
+        message: 'Deliver at gangway 2',
+        eta: stored(eta),
+        etd: stored(etd),
+      });
+    }
+    expect(placed.flatMap((o) => o.order_detail.map((l) => `${l.product.id}:${l.quantity}`)).sort()).toEqual(['1001:20', '1041:12', '7001:3', '7008:2.5']);
+    // They have left the cart.
+    expect(await records.provisionsCart()).toEqual([]);
+  });
+});
