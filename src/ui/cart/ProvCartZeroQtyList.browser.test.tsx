@@ -278,6 +278,19 @@ describe('ProvCartZeroQtyList', () => {
     expect(log).toEqual(['read 31', 'delete 1', 'read 31', 'delete 2']);
   });
 
+  it('a quantity typed but not yet sent stays over the reading that follows a delete, and goes out when leaving', async () => {
+    const service = new ServiceProvisionsCart([1, 11, 0], [2, 12, 0], [3, 13, 0]);
+    const { log, closed } = await open(service);
+    await expect.poll(cards).toEqual(['Product 11', 'Product 12', 'Product 13']);
+    await choose('Product 11', '3');
+    await choose('Product 12', 'Remove');
+    await expect.poll(() => log).toEqual(['read 31', 'delete 2', 'read 31']);
+    await expect.poll(cards).toEqual(['Product 13']);
+    await page.getByRole('button', { name: 'back' }).click();
+    await closed;
+    expect(log).toEqual(['read 31', 'delete 2', 'read 31', 'sync 11:3,13:0']);
+  });
+
   it.each([
     ['lost on the way', new TypeError('Failed to fetch')],
     ['refused', new CartResponse({ status: 'failed' })],

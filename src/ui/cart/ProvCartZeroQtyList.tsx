@@ -22,7 +22,7 @@ import { device } from '@/utils/platform/Device';
 import { keyboard } from '@/utils/platform/KeyboardVisibility';
 import { RxBus } from '@/utils/RxBus';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
-import { ProvisionsCart } from './ProvisionsCart';
+import { OnlineCartModel } from './OnlineCartModel';
 import { ProvCartZeroQtyListView } from './ProvCartZeroQtyListView';
 
 export interface ProvCartZeroQtyListProps {
@@ -41,8 +41,6 @@ export interface ProvCartZeroQtyListProps {
 /** What the synchronisation on its way is for: leaving the screen, or the checkout's delete of the lines left at 0. */
 type SyncFor = 'leave' | 'checkout';
 
-const sameLine = (a: CartModel, b: CartModel): boolean => a.productId === b.productId && a.categoryId === b.categoryId;
-
 /**
  * The provisions cart's lines still at quantity 0, pushed by the provisions cart at checkout. It
  * reads the cart again; the captain gives the lines a quantity, or checks out, which deletes the
@@ -57,17 +55,19 @@ export const ProvCartZeroQtyList: Screen<ProvCartZeroQtyListProps> = function Pr
   const nav = useNav();
   const screen = useScreen();
   const [api] = useState(() => props.apiProvider ?? new ApiProvider());
-  const [cart] = useState(() => new ProvisionsCart());
-  // The quantities chosen on the cards here and on the price pages: the cards append to this very list.
-  const [changedLines] = useState<CartModel[]>(() => []);
+  // The cart as last read, and the quantities chosen on the cards here and on the price pages (the
+  // cards append to that very list), which a reading shows over the service's older ones.
+  const [model] = useState(() => new OnlineCartModel());
+  const cart = model.cart;
+  const changedLines = model.pending;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [isLoading, setIsLoading] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
   const [busy, setBusy] = useState(false);
   const [keyboardVisible, setKeyboardVisible] = useState(false);
-  // Read in handlers only: the synchronisation on its way, the lines whose delete is on its way
-  // (oldest first), the tag of the card being edited, and whether the screen is closing.
-  const flow = useRef({ syncFor: undefined as SyncFor | undefined, working: false, deleting: [] as CartModel[], editTag: undefined as string | undefined, closing: false });
+  // Read in handlers only: the synchronisation on its way, whether a request of a bar runs, the tag
+  // of the card being edited, and whether the screen is closing.
+  const flow = useRef({ syncFor: undefined as SyncFor | undefined, working: false, editTag: undefined as string | undefined, closing: false });
   // A request of a bar (the checkout's, the price requests) runs: the bars ignore taps until it ends.
   const setWorking = (working: boolean): void => {
     flow.current.working = working;
@@ -90,13 +90,8 @@ export const ProvCartZeroQtyList: Screen<ProvCartZeroQtyListProps> = function Pr
   const synchronise = (syncFor: SyncFor): void => {
     flow.current.syncFor = syncFor;
     setWorking(true);
-    const lines = cart.syncLines(changedLines);
+    const lines = model.syncLines();
     void withTokenAndShip((token, shipId) => bloc.add(new AddItemsToCart(token, lines, shipId)));
-  };
-
-  /** The changes are on the service now: a later synchronisation must not send them over what the service holds then. */
-  const forgetSentChanges = (): void => {
-    changedLines.splice(0, changedLines.length);
   };
 
   /** This screen closes, whatever screen lies on top of it by then. */
@@ -109,14 +104,14 @@ export const ProvCartZeroQtyList: Screen<ProvCartZeroQtyListProps> = function Pr
     if (state instanceof Loading) {
       setIsLoading(true);
     } else if (state instanceof HasCartProducts && state.cart !== undefined) {
-      cart.regroup(state.cart.data ?? []);
+      model.takeCart(state.cart.data ?? []);
       // The cart is changed in place: the screen is drawn again even when no flag changes.
       redraw();
       setLoadFailed(false);
       setIsLoading(false);
     } else if (state instanceof HasCartProducts && !state.refused) {
       // The service's cart is empty.
-      cart.clear();
+      model.takeCart([]);
       redraw();
       setLoadFailed(false);
       setIsLoading(false);
@@ -126,21 +121,19 @@ export const ProvCartZeroQtyList: Screen<ProvCartZeroQtyListProps> = function Pr
       if (cart.cartGroups.length === 0) setLoadFailed(true);
       else showToast('Failed to load cart items');
     } else if (state instanceof Deleted) {
-      const line = flow.current.deleting.shift();
-      // A quantity given to the line before it went must not bring it back with the next synchronisation.
-      if (line !== undefined) for (let i = changedLines.length - 1; i >= 0; i--) if (sameLine(changedLines[i]!, line)) changedLines.splice(i, 1);
+      // The reading drops the changes of the line gone, so no synchronisation brings it back.
       setIsLoading(false);
       showToast('Item removed from cart!');
       getCartItems();
     } else if (state instanceof DeleteFailed) {
-      flow.current.deleting.shift();
       setIsLoading(false);
       showToast('Failed to removed item!');
     } else if (state instanceof CartSyncDone) {
       const syncFor = flow.current.syncFor;
       flow.current.syncFor = undefined;
       setIsLoading(false);
-      forgetSentChanges();
+      // The changes are on the service now.
+      model.clearPending();
       if (syncFor === 'checkout') void deleteZeroLines();
       else {
         setWorking(false);
@@ -244,7 +237,6 @@ export const ProvCartZeroQtyList: Screen<ProvCartZeroQtyListProps> = function Pr
   }
 
   const deleteLine = (line: CartModel): void => {
-    flow.current.deleting.push(line);
     void SharedPreferencesHelper.getAccessToken().then((token) => bloc.deleteProduct(token, String(line.cartId)));
   };
 

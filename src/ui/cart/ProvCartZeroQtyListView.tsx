@@ -9,6 +9,7 @@ import { AppBar } from '@/ui/components/AppBar';
 import { LoaderPanel } from '@/ui/components/LoaderPanel';
 import type { Int64 } from '@/utils/Int64';
 import { CartBottomBar } from './CartBottomBar';
+import { KeyboardDoneStrip } from './KeyboardDoneStrip';
 import { OnlineCartList, onlineCartListKey } from './OnlineCartList';
 import { PriceTile } from './PriceTile';
 import './ProvCartZeroQtyList.css';
@@ -81,9 +82,7 @@ export function ProvCartZeroQtyListView(props: ProvCartZeroQtyListViewProps) {
         {!isLoading && !props.showDoneStrip && <BottomBar {...props} />}
         {props.showDoneStrip && (
           <div slot="fixed" className="zero-qty__done-strip">
-            <button type="button" className="zero-qty__done" onMouseDown={(event) => event.preventDefault()} onClick={props.onDone}>
-              Done
-            </button>
+            <KeyboardDoneStrip onDone={props.onDone} />
           </div>
         )}
       </IonContent>
