@@ -52,7 +52,10 @@ describe('delivery form checks', () => {
     ['lim@agency.example', true],
     ["o'brien+ship/desk=1@agency.example", true],
     ['a,b@agency.example', true], // "," lies in the range from "+" to "/"
-    ['lim@ag-ency.example', false],
+    ['ops@gulf-agency.example', true],
+    ['ops@gulf--agency.co.example', true],
+    ['ops@-gulf.example', false],
+    ['ops@gulf-.example', false],
     ['@agency.example', false],
     ['lim @agency.example', false],
     ['lim@agency.e', true],

@@ -43,8 +43,10 @@ export const fieldLimits = { message: 250, agentName: 100, agentNumber: 60 } as 
 /**
  * The agent's address must begin with this; text after the match is allowed, and an empty address
  * passes. Inside the brackets `+-/` is a range, so the characters from "+" to "/" are taken too.
+ * The name after the at sign may hold hyphens between its letters and digits, as many agencies'
+ * domains do ("ops@gulf-agency.example"); one that starts or ends with a hyphen does not pass.
  */
-const agentEmailStart = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
+const agentEmailStart = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+(?:-+[a-zA-Z0-9]+)*\.[a-zA-Z]+/;
 
 export const isAgentEmail = (text: string): boolean => agentEmailStart.test(text);
 
