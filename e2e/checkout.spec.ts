@@ -4,7 +4,9 @@ import { DashboardScreen } from './pages/DashboardScreen';
 import { DeliveryFormScreen } from './pages/DeliveryFormScreen';
 import { OnlineCartScreen } from './pages/OnlineCartScreen';
 import { OnlineProductListScreen } from './pages/OnlineProductListScreen';
+import { ProductListScreen } from './pages/ProductListScreen';
 import { expect, settled, test } from './support/fixtures';
+import { snackBar, toast } from './support/messages';
 import { ServiceRecords } from './support/serviceRecords';
 import { demo, storeSignedInUser } from './support/session';
 
@@ -94,5 +96,72 @@ test.describe('the full road of a checkout', () => {
     expect(placed.flatMap((o) => o.order_detail.map((l) => `${l.product.id}:${l.quantity}`)).sort()).toEqual(['1001:20', '1041:12', '7001:3', '7008:2.5']);
     // They have left the cart.
     expect(await records.provisionsCart()).toEqual([]);
+  });
+
+  test('a captain chooses the categories to requisition, names a requisition per category, gives where and when, and sends them: each is in the history, the category left out stays in the cart', async ({ page, service }) => {
+    const records = new ServiceRecords(service.url);
+    const dashboard = await home(page, service.url);
+    // Deck Stores holds a line already; one more category from each of two lists.
+    await dashboard.openCategory('Engine Stores');
+    await dashboard.openSubCategory('Engine Spares');
+    const spares = await new ProductListScreen(page).ready('Engine Spares');
+    await spares.choose(spares.rows.nth(0), '2');
+    await expect(spares.toast).toHaveText('Added to cart.');
+    await page.locator('.app-bar__back').first().click();
+    // The category's dialog is there again over HOME; a tap beside it closes it.
+    await expect(dashboard.dialog).toBeVisible();
+    await page.locator('.sub-category-dialog__backdrop').click({ position: { x: 8, y: 8 } });
+    await expect(dashboard.dialog).toBeHidden();
+    await dashboard.openCategory('Cabin Stores');
+    await dashboard.openSubCategory('Linen');
+    const linen = await new ProductListScreen(page).ready('Linen');
+    await linen.type(linen.card('Bed Sheet Cotton Single'), '4');
+    await expect(linen.toast).toHaveText('Added to cart.');
+    await linen.viewCart.click();
+
+    const cart = new OnlineCartScreen(page);
+    await expect(cart.root).toBeVisible();
+    await cart.tab(/^Other Categories/).click();
+    const other = cart.otherCategories;
+    await expect(other.getByRole('region')).toHaveCount(3);
+    // Deck Stores waits for another day.
+    await other.getByRole('region', { name: 'Deck Stores' }).getByRole('checkbox').click();
+    await other.getByRole('button', { name: /^Checkout \(\d+ Items\)$/ }).click();
+
+    const confirmation = await new ConfirmRequisitionScreen(page).ready();
+    await expect(page.getByText('Cart Synced')).toBeVisible();
+    await expect(confirmation.nameField('Deck Stores')).toHaveCount(0);
+    await confirmation.nameField('Engine Stores').fill('Main engine overhaul');
+    await confirmation.confirm.click();
+    await expect(toast(page)).toHaveText('Requisition name is required for all categories');
+    await confirmation.nameField('Cabin Stores').fill('Cabin linen');
+    await confirmation.confirm.click();
+
+    const form = await new DeliveryFormScreen(page).ready();
+    await form.submitExpecting('Select a country');
+    await form.choice('Select Port').click();
+    await expect(snackBar(page)).toHaveText('Please select a country');
+    await form.pickCountry('Netherlands');
+    await form.submitExpecting('Select a port');
+    await form.pickPort('Rotterdam');
+    expect(await form.shown('Select Port')).toBe('Rotterdam');
+    await form.submitExpecting('Select ship ETA');
+    const eta = await form.confirmEarliest('Ship ETA');
+    const etd = await form.confirmEarliest('Ship ETD');
+    await form.pickPriority('Normal');
+    await form.enter('Agent Name', 'Van Dijk Shipping');
+    await form.submitExpecting('Enter agent number');
+    await form.enter('Agent Number', '31104567890');
+    await form.submit.click();
+
+    await expect(page.getByRole('dialog', { name: 'Your Requisition Successfully Submitted' })).toBeVisible();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(page.getByRole('tab', { name: 'HOME', selected: true })).toBeVisible();
+
+    const sent = (await records.history(true)).filter((r) => ['Main engine overhaul', 'Cabin linen'].includes(r.order_name));
+    expect(sent.map((r) => `${r.order_name} (${r.category_id})`).sort()).toEqual(['Cabin linen (64)', 'Main engine overhaul (63)']);
+    for (const requisition of sent) expect(requisition).toMatchObject({ port_id: 21, priority_type: 'Normal', agent_name: 'Van Dijk Shipping', mobile: '31104567890', eta: stored(eta), etd: stored(etd) });
+    expect(sent.find((r) => r.category_id === 64)?.order_detail.map((l) => `${l.product.id}:${l.quantity}`)).toEqual(['4001:4']);
+    expect(await records.otherCart()).toEqual(['62/2001:1']);
   });
 });

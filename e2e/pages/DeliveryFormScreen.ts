@@ -46,16 +46,22 @@ export class DeliveryFormScreen {
     await expect(this.submit).toBeVisible();
   }
 
-  /** Picks a country and then a port from their dialogs, each narrowed by its search field. */
-  async pickCountryAndPort(country: string, port: string): Promise<void> {
+  /** Picks a country from its dialog, narrowed by the search field. */
+  async pickCountry(country: string): Promise<void> {
     await this.choice('Select Country').click();
     const countries = this.page.getByRole('dialog', { name: 'Select Country' });
-    await countries.getByRole('textbox').fill(country);
+    // The captain types once the countries are there.
+    await expect(countries.getByRole('listitem').first()).toBeVisible();
+    await countries.getByRole('searchbox').fill(country);
     await countries.getByRole('button', { name: country, exact: true }).click();
     await expect(countries).toBeHidden();
+  }
+
+  /** Picks a port of the chosen country from its dialog, narrowed by the search field. */
+  async pickPort(port: string): Promise<void> {
     await this.choice('Select Port').click();
     const ports = this.page.getByRole('dialog', { name: 'Select Port' });
-    await ports.getByRole('textbox').fill(port);
+    await ports.getByRole('searchbox').fill(port);
     await ports.getByRole('button', { name: port, exact: true }).click();
     await expect(ports).toBeHidden();
   }
