@@ -71,7 +71,7 @@ export function CartList({ cartItem, lastIndex, isOnlyCat, store, productDao, ca
 
   return (
     <section className="cart-list" aria-label={name}>
-      <div className="cart-list__header">
+      <div className={isOnlyCat ? 'cart-list__header cart-list__header--only' : 'cart-list__header'}>
         {isOnlyCat ? (
           <h2 className="cart-list__name">{name}</h2>
         ) : (
