@@ -257,6 +257,24 @@ describe('OtherCartZeroQtyList: a quantity given on a line', () => {
     expect(repository.callsOf('fetchOtherCart')).toHaveLength(1);
   });
 
+  it('a refused change that came without a way back (as the details post it) reads the cart again, to show what the service holds', async () => {
+    const { repository, api } = service(otherCart(cartLine(1, 11, 0, deck), cartLine(2, 12, 0, deck)), otherCart(cartLine(1, 11, 2, deck), cartLine(2, 12, 0, deck)), otherCart(cartLine(1, 11, 2, deck), cartLine(2, 12, 0, deck)));
+    repository.answer('addToCart', new BaseResponse({ status: 'success' }), new BaseResponse({ status: 'failed' }));
+    const posted: UpdatedProduct[] = [];
+    const subscription = RxBus.register(UpdatedProduct).subscribe((event) => posted.push(event));
+    onTestFinished(() => subscription.unsubscribe());
+    const { choose } = await openList(repository, api);
+    await choose(11, '2');
+    await vi.waitFor(() => expect(repository.callsOf('fetchOtherCart')).toHaveLength(2));
+    // The same line changed again, this time without an undo.
+    const line = posted[0]!.productProvider;
+    line.cartModel!.quantity = 5;
+    RxBus.post(new UpdatedProduct(line, undefined));
+    await vi.waitFor(() => expect(toastText()).toBe('Failed to add to cart.'));
+    await vi.waitFor(() => expect(repository.callsOf('fetchOtherCart')).toHaveLength(3));
+    expect(repository.callsOf('addToCart').map((args) => args[4])).toEqual([2, 5]);
+  });
+
   it('a change of a line this screen does not show is left to its own screen', async () => {
     const { repository, api } = service(otherCart(cartLine(1, 11, 0, deck)));
     const { screen } = await openList(repository, api);
@@ -280,6 +298,7 @@ describe('OtherCartZeroQtyList: back', () => {
     await expect.element(screen.getByText(shown)).toBeVisible();
     await screen.getByRole('button', { name: 'back' }).click();
     await closed;
-    expect(reloads).toHaveLength(posts);
+    await expect.element(screen.getByRole('button', { name: 'open' })).toBeVisible();
+    await vi.waitFor(() => expect(reloads).toHaveLength(posts));
   });
 });

@@ -82,6 +82,9 @@ export function OtherCartZeroQtyList({ store, productDao, cartDao, userType, mak
       stop();
       // A checkout still waiting gives up: the screen is gone.
       model.close();
+      // Closed with nothing left in the cart (whichever way): the search tab asks again, so that
+      // its cards no longer show lines that are gone. Gone on to the checkout, the cart has lines.
+      if (model.totalItems < 1) RxBus.post(new Reload(), { tag: 'search' });
     };
   }, [model]);
 
@@ -90,7 +93,12 @@ export function OtherCartZeroQtyList({ store, productDao, cartDao, userType, mak
     model.failed();
     showToast(refusal?.change.quantity === 0 ? 'Failed to remove from cart.' : 'Failed to add to cart.', { danger: true });
     const undo = refusal?.undo;
-    if (undo === undefined) return;
+    // A change made without a way back (the product's details): the cart, read again, shows the
+    // quantity the service holds.
+    if (undo === undefined) {
+      getCartItems(bloc);
+      return;
+    }
     void undo()
       .catch((error: unknown) => console.error('The refused cart line could not be put back:', error))
       .finally(() => {
@@ -144,7 +152,11 @@ export function OtherCartZeroQtyList({ store, productDao, cartDao, userType, mak
   const deleteZeroLines = async (lines: CartModel[]): Promise<void> => {
     // Only lines the service numbered can be named: a line it never numbered is not on it.
     const ids = joinCartLineIds(lines.map((line) => line.id));
-    if (ids === '') return;
+    if (ids === '') {
+      // Nothing the service numbered, so nothing on it to delete: show what it holds.
+      getCartItems(bloc);
+      return;
+    }
     let removed = false;
     try {
       const token = await SharedPreferencesHelper.getAccessToken();
@@ -185,12 +197,6 @@ export function OtherCartZeroQtyList({ store, productDao, cartDao, userType, mak
       });
   };
 
-  const onBack = (): void => {
-    model.close();
-    void nav.pop();
-    if (model.totalItems < 1) RxBus.post(new Reload(), { tag: 'search' });
-  };
-
   const onDone = (): void => {
     if (model.keyboardTag === undefined) RxBus.post(new HideKeyboard());
     else RxBus.post(new HideKeyboard(), { tag: model.keyboardTag });
@@ -212,7 +218,6 @@ export function OtherCartZeroQtyList({ store, productDao, cartDao, userType, mak
       productDao={productDao}
       cartDao={cartDao}
       productBloc={bloc}
-      onBack={onBack}
       onGroupChange={(group) => {
         model.regroup(group);
         redraw();

@@ -26,7 +26,6 @@ const props = (lines: CartData[], change: Partial<OtherCartZeroQtyListViewProps>
     productDao: new ProductDao(),
     cartDao: new MemoryCartStore(),
     productBloc: new ProductBloc(),
-    onBack: vi.fn(),
     onGroupChange: vi.fn(),
     onCardFocus: vi.fn(),
     onDone: vi.fn(),

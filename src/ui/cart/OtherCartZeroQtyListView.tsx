@@ -35,7 +35,6 @@ export interface OtherCartZeroQtyListViewProps {
   productDao: ProductDao;
   cartDao: CartLineStore;
   productBloc: ProductBloc;
-  onBack: () => void;
   /** A block's check box changed; the group carries its new tick. */
   onGroupChange: (group: CartGroupedModel) => void;
   /** A card's quantity field took the focus; `tag` is "Edit <channel id>". */
@@ -119,7 +118,7 @@ export function OtherCartZeroQtyListView(props: OtherCartZeroQtyListViewProps) {
   const hasGroups = groups !== undefined && groups.length > 0;
   return (
     <IonPage className="other-zero-list">
-      <AppBar toolbarClassName="other-zero-list__toolbar" title={hasGroups ? 'You missed these items' : undefined} titleClassName="other-zero-list__title" onBack={props.onBack} />
+      <AppBar toolbarClassName="other-zero-list__toolbar" title={hasGroups ? 'You missed these items' : undefined} titleClassName="other-zero-list__title" />
       <IonContent className="other-zero-list__content">
         {loading ? <LoaderPanel text={loadingText} /> : <Body {...props} />}
         {!loading && hasGroups && totalItems >= 1 && !keyboardVisible && (
