@@ -172,15 +172,15 @@ describe('OnlineCart', () => {
       await expect.element(quantityOf(11)).toHaveValue('3.0');
       await screen.getByRole('button', { name: 'back' }).click();
       await expect.element(screen.getByRole('button', { name: 'open' })).toBeVisible();
-      // The same lines both times: the cart's, then the changed one.
+      // The same lines both times, in the cart's order.
       expect(svc.synced.map(syncedLines)).toEqual([
         [
-          [12, 1, 14],
           [11, 3, 14],
+          [12, 1, 14],
         ],
         [
-          [12, 1, 14],
           [11, 3, 14],
+          [12, 1, 14],
         ],
       ]);
     });
