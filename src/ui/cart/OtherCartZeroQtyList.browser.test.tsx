@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { IonApp } from '@ionic/react';
@@ -55,7 +56,7 @@ function service(...carts: CartResponse[]) {
  * The list pushed over a first screen, as the other-categories cart pushes it, with a captain of
  * ship 31 signed in. `closed` settles when the list is gone (closed, or replaced).
  */
-async function openList(repository: Scripted<ProductRepository>, api: Scripted<ApiProvider>) {
+async function openList(repository: Scripted<ProductRepository>, api: Scripted<ApiProvider>, strict = false) {
   await signedInCaptain();
   await SharedPreferencesHelper.setShipId(31);
   const closed = deferred<void>();
@@ -81,11 +82,12 @@ async function openList(repository: Scripted<ProductRepository>, api: Scripted<A
       </button>
     );
   }
-  const screen = await render(
+  const app = (
     <IonApp>
       <NavStack root={First} rootProps={{}} />
-    </IonApp>,
+    </IonApp>
   );
+  const screen = await render(strict ? <StrictMode>{app}</StrictMode> : app);
   await screen.getByRole('button', { name: 'open' }).click();
   const quantity = (id: number) => screen.getByRole('textbox', { name: `Quantity of Deck Brush ${id}` });
   const choose = async (id: number, entry: string) => {
@@ -127,14 +129,17 @@ describe('OtherCartZeroQtyList: what it shows', () => {
 });
 
 describe('OtherCartZeroQtyList: checkout', () => {
-  it('deletes every line still at 0, ticked or not, in one request of the ids joined; then reloads and goes on with the ticked groups', async () => {
+  it.each([
+    ['', false],
+    [' (StrictMode)', true],
+  ])('deletes every line still at 0, ticked or not, in one request of the ids joined; then reloads and goes on with the ticked groups%s', async (_mode, strict) => {
     const given = confirmProbe();
     const { repository, api } = service(
       otherCart(cartLine(41, 11, 0, safety), cartLine(42, 12, 1, deck), cartLine(43, 13, 0, deck), cartLine(44, 14, 0, safety)),
       otherCart(cartLine(42, 12, 1, deck)),
     );
     api.answer('deleteCart', new BaseResponse({ status: 'success' }));
-    const { screen, checkout } = await openList(repository, api);
+    const { screen, checkout } = await openList(repository, api, strict);
     await expect.element(screen.getByText(warning)).toBeVisible();
     await screen.getByRole('checkbox', { name: /Deck Stores/ }).click();
     await expect.element(screen.getByText('2 Total Items')).toBeVisible();

@@ -74,17 +74,19 @@ export function OtherCartZeroQtyList({ store, productDao, cartDao, userType, mak
   const bloc = useBloc(makeBloc ?? (() => new ProductBloc()), getCartItems);
 
   useEffect(() => {
+    model.attach();
     const stop = keyboard.onChange((visible) => {
       model.update({ keyboardVisible: visible });
       redraw();
     });
     return () => {
       stop();
-      // A checkout still waiting gives up: the screen is gone.
-      model.close();
-      // Closed with nothing left in the cart (whichever way): the search tab asks again, so that
-      // its cards no longer show lines that are gone. Gone on to the checkout, the cart has lines.
-      if (model.totalItems < 1) RxBus.post(new Reload(), { tag: 'search' });
+      // A checkout still waiting gives up once the screen is gone. Closed with nothing left in
+      // the cart (whichever way), the search tab asks again, so that its cards no longer show
+      // lines that are gone; gone on to the checkout, the cart has lines.
+      model.detach(() => {
+        if (model.totalItems < 1) RxBus.post(new Reload(), { tag: 'search' });
+      });
     };
   }, [model]);
 

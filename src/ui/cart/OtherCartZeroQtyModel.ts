@@ -41,6 +41,7 @@ export class OtherCartZeroQtyModel {
   private replied = new WeakMap<CartModel, number | undefined>();
   private readonly own = new WeakSet<ProductProvider>();
   private waiters: Array<() => void> = [];
+  private closeToken: object | null = null;
 
   update(change: Partial<Pick<OtherCartZeroQtyModel, 'loading' | 'keyboardVisible' | 'keyboardTag' | 'checkingOut'>>): void {
     Object.assign(this, change);
@@ -112,6 +113,25 @@ export class OtherCartZeroQtyModel {
   close(): void {
     this.closed = true;
     this.wakeIfQuiet();
+  }
+
+  /** The screen is mounted (again): a close put off by `detach` is called off. */
+  attach(): void {
+    this.closeToken = null;
+  }
+
+  /**
+   * The screen unmounted: it closes (and `onClosed` runs) after a microtask, unless it mounts
+   * again first, as StrictMode's trial unmount does.
+   */
+  detach(onClosed: () => void): void {
+    const token = {};
+    this.closeToken = token;
+    queueMicrotask(() => {
+      if (this.closeToken !== token) return;
+      this.close();
+      onClosed();
+    });
   }
 
   /**
