@@ -2,18 +2,24 @@ import { IonApp } from '@ionic/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+import { Reload, UpdatedProduct } from '@/blocs/login/events/BusEvents';
 import { ProductBloc } from '@/blocs/products/ProductBloc';
 import { CartDao } from '@/data/local/CartDao';
 import { ProductDao } from '@/data/local/ProductDao';
 import type { ApiProvider } from '@/data/remote/repository/ApiProvider';
 import type { ProductRepository } from '@/data/remote/repository/ProductRepository';
+import { CartModel } from '@/model/cart_db_model/CartModel';
 import type { CartGroupedModel } from '@/model/CartGroupedModel';
+import { ProductProvider } from '@/model/ProductProvider';
 import { BaseResponse } from '@/model/response/BaseResponse';
 import { CartResponse } from '@/model/response/CartResponse';
 import { createCartStore } from '@/redux/CartStore';
 import { NavStack, useNav } from '@/utils/navigation';
+import { RxBus } from '@/utils/RxBus';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
-import { productWithVariants } from '@test/catalogFixtures';
+import { product, productWithVariants } from '@test/catalogFixtures';
+import { installFakeDevice } from '@test/fakes/FakeDevice';
+import { installFakeKeyboard } from '@test/fakes/FakeKeyboard';
 import { cartLine, cartLineOf, deck, engine, otherCart, safety } from '@test/otherCartFixtures';
 import { signedInCaptain } from '@test/pricedProducts';
 import { scripted, type Scripted } from '@test/scripted';
@@ -228,7 +234,59 @@ describe('Cart: changes sent to the service', () => {
   });
 });
 
+describe('Cart: whose changes it sends', () => {
+  it('a change of a line that is not this cart\'s (a provisions card beside it in the provisions cart) is not sent', async () => {
+    const { repository, api } = service([otherCart(cartLine(501, 7, 2))]);
+    const { quantity } = await openCart({ repository, api });
+    await expect.element(quantity(7)).toHaveValue('2.0');
+    RxBus.post(new UpdatedProduct(new ProductProvider(product(1001), new CartModel(61, 'Provisions', 1001, 3)), undefined));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(repository.callsOf('addToCart')).toEqual([]);
+  });
+
+  it('on iOS, with the keyboard up, the checkout bar hides and Done commits the quantity typed in the card being edited', async () => {
+    installFakeDevice({ platform: 'ios' });
+    const keyboard = installFakeKeyboard();
+    const { repository, api } = service([otherCart(cartLine(501, 7, 2), cartLine(502, 8, 1))], { adds: ['success'] });
+    const { quantity } = await openCart({ repository, api });
+    await quantity(8).click();
+    keyboard.show();
+    await expect.element(checkout()).not.toBeInTheDocument();
+    await quantity(8).fill('6');
+    await page.getByRole('button', { name: 'Done', exact: true }).click();
+    await vi.waitFor(() => expect(repository.callsOf('addToCart')).toEqual([['token-1', 31, 63, 8, 6, 0]]));
+    keyboard.dismiss();
+    await expect.element(checkout()).toBeVisible();
+  });
+
+  it.each<[string, CartResponse, number]>([
+    ['closed with nothing in it: the search asks again', otherCart(), 1],
+    ['closed with lines in it: nothing posted', otherCart(cartLine(501, 7, 2)), 0],
+  ])('%s', async (_what, cart, posts) => {
+    const reloads: Reload[] = [];
+    const subscription = RxBus.register(Reload, { tag: 'search' }).subscribe((event) => reloads.push(event));
+    const { repository, api } = service([cart]);
+    await openCart({ repository, api });
+    await expect.element(page.getByText(posts === 1 ? 'Your cart is empty' : 'Checkout (1 Items)')).toBeVisible();
+    await page.getByRole('button', { name: 'back' }).click();
+    await expect.element(page.getByRole('button', { name: 'open' })).toBeVisible();
+    await vi.waitFor(() => expect(reloads).toHaveLength(posts));
+    subscription.unsubscribe();
+  });
+});
+
 describe('Cart: checkout', () => {
+  it('a second tap while the next screen opens opens no second one', async () => {
+    const { repository, api } = service([otherCart(cartLine(501, 7, 2))]);
+    await openCart({ repository, api });
+    const bar = checkout().element() as HTMLElement;
+    bar.click();
+    bar.click();
+    await expect.element(page.getByText('requisition names')).toBeVisible();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(opened.screens.map((entry) => entry.screen)).toEqual(['confirmRequisition']);
+  });
+
   it('without lines at 0: the requisition names of the ticked groups only, with the role code', async () => {
     const { repository, api } = service([otherCart(cartLine(501, 7, 2), cartLine(502, 20, 1, safety), cartLine(503, 30, 1, engine))]);
     await openCart({ repository, api }, 2);
