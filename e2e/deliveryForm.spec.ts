@@ -176,4 +176,65 @@ test.describe('delivery form', () => {
     // Each line went out once: the order holds the cart's lines at their quantities.
     expect(fresh[0]!.order_detail.map((line) => `${line.product.id}:${line.quantity}`).sort()).toEqual([...cartBefore].sort());
   });
+
+  test('requisitions: the captain picks country and port, meets their checks, and the thanks panel ends the checkout', async ({ page, service }) => {
+    const records = new ServiceRecords(service.url, demo.captainRequisitions);
+    const before = (await records.history(true)).map((entry) => entry.id);
+    await page.clock.setFixedTime(new Date(Math.floor(Date.now() / 60_000) * 60_000 + 20_000));
+    await storeSignedInUser(page, service.url, demo.captainRequisitions);
+    await page.goto('/home');
+    await page.getByRole('tab', { name: 'CART' }).click();
+    await expect(page.getByRole('checkbox', { name: 'Medical Stores' })).toBeVisible();
+    await settled(page);
+    await page.getByRole('checkbox', { name: 'Medical Stores' }).click();
+    await page.getByRole('button', { name: 'Checkout (1 Items)' }).click();
+    await expect(toast(page)).toHaveText('Cart Synced');
+    await settled(page);
+    await page.getByRole('textbox', { name: 'Requisition name of Cabin Stores' }).fill('Cabin refit');
+    await page.getByRole('button', { name: 'Confirm Requisition' }).click();
+    const form = await new DeliveryFormScreen(page).ready();
+
+    await form.submitExpecting('Select a country');
+    await form.choice('Select Port').click();
+    await expect(snackBar(page)).toHaveText('Please select a country');
+    // A country without ports is not offered.
+    await form.choice('Select Country').click();
+    const countries = page.getByRole('dialog', { name: 'Select Country' });
+    await expect(countries.getByRole('button', { name: 'Greece', exact: true })).toBeVisible();
+    await expect(countries.getByRole('button', { name: 'Switzerland', exact: true })).toHaveCount(0);
+    await countries.getByRole('searchbox').fill('uni');
+    await expect(countries.getByRole('button')).toHaveText(['United Arab Emirates', 'United States']);
+    await countries.getByRole('button', { name: 'United Arab Emirates', exact: true }).click();
+    await expect(countries).toBeHidden();
+    await form.submitExpecting('Select a port');
+    await form.choice('Select Port').click();
+    await page.getByRole('dialog', { name: 'Select Port' }).getByRole('button', { name: 'Jebel Ali', exact: true }).click();
+    await expect(form.choice('Select Port')).toHaveAccessibleName('Select Port: Jebel Ali');
+    // Another country: the port must be chosen again.
+    await form.pickCountry('Netherlands');
+    await form.pickPort('Rotterdam');
+    await form.choice('Select Country').click();
+    await page.getByRole('dialog', { name: 'Select Country' }).getByRole('button', { name: 'Greece', exact: true }).click();
+    await expect(form.choice('Select Port')).toHaveAccessibleName('Select Port');
+    await form.submitExpecting('Select a port');
+    await form.choice('Select Port').click();
+    await page.getByRole('dialog', { name: 'Select Port' }).getByRole('button', { name: 'Piraeus', exact: true }).click();
+
+    await form.submitExpecting('Select ship ETA');
+    await form.confirmEarliest('Ship ETA');
+    await form.confirmEarliest('Ship ETD');
+    await form.pickPriority('Normal');
+    await form.enter('Agent Name', 'Eleni Kostopoulou');
+    await form.submitExpecting('Enter agent number');
+    await form.enter('Agent Number', '+30 210 555 0199');
+    await form.submit.click();
+    await expect(page.getByText('Your Requisition Successfully Submitted')).toBeVisible();
+    await page.goBack({ waitUntil: 'commit' });
+    await expect(page.getByText('Your Requisition Successfully Submitted')).toBeVisible();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(page.getByRole('tab', { name: 'HOME' })).toHaveAttribute('aria-selected', 'true');
+
+    const fresh = (await records.history(true)).filter((entry) => !before.includes(entry.id));
+    expect(fresh.map((entry) => [entry.order_name, entry.port_id, entry.agent_name, entry.priority_type])).toEqual([['Cabin refit', 51, 'Eleni Kostopoulou', 'Normal']]);
+  });
 });
