@@ -219,6 +219,21 @@ describe('Cart: changes sent to the service', () => {
     expect(repository.callsOf('fetchOtherCart')).toHaveLength(1);
   });
 
+  it('a change made on the product\'s details and refused says so; back in the cart the line shows what the service keeps', async () => {
+    const { repository, api } = service([otherCart(cartLine(501, 7, 2), cartLine(502, 8, 1))], { adds: ['failed'] });
+    const { quantity } = await openCart({ repository, api });
+    await page.getByText('Deck Brush 7', { exact: true }).click();
+    await expect.element(page.getByRole('heading', { name: 'About The Product' })).toBeVisible();
+    await page.getByRole('button', { name: 'Choose a quantity' }).click();
+    await page.getByRole('menuitem', { name: '3' }).click();
+    await vi.waitFor(() => expect(toastText()).toBe('Failed to add to cart.'));
+    expect(repository.callsOf('addToCart')).toEqual([['token-1', 31, 63, 7, 3, 0]]);
+    // The details keep no way back: the cart is read again, without the loader.
+    await vi.waitFor(() => expect(repository.callsOf('fetchOtherCart')).toHaveLength(2));
+    await page.getByRole('button', { name: 'back' }).click();
+    await expect.element(quantity(7)).toHaveValue('2.0');
+  });
+
   it('a removal refused while the category page is open puts the line back on the page, where it stood', async () => {
     const { repository, api } = service([otherCart(cartLine(501, 7, 2), cartLine(601, 20, 1, safety), cartLine(602, 21, 5, safety), cartLine(603, 22, 1, safety))], { deletes: ['failed'] });
     await openCart({ repository, api });
