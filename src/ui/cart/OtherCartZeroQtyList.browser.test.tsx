@@ -224,6 +224,22 @@ describe('OtherCartZeroQtyList: checkout', () => {
     expect(seenAtDelete).toEqual([1, 2]);
     expect(repository.callsOf('fetchOtherCart')).toHaveLength(3);
   });
+  it('a quantity typed on a zero line that the service refuses stops the checkout: it says so, the line is back at 0 and nothing is deleted', async () => {
+    const { repository, api } = service(otherCart(cartLine(1, 11, 0, deck), cartLine(2, 12, 0, deck)));
+    repository.answer('addToCart', new BaseResponse({ status: 'failed' }));
+    const keyboard = installFakeKeyboard();
+    const { screen, quantity, checkout } = await openList(repository, api);
+    await quantity(11).click();
+    keyboard.show();
+    await userEvent.keyboard('4');
+    keyboard.dismiss();
+    await checkout().click();
+    await vi.waitFor(() => expect(toastText()).toBe('Failed to add to cart.'));
+    await expect.element(quantity(11)).toHaveValue('Add');
+    await expect.element(checkout()).toBeEnabled();
+    await expect.element(screen.getByText(warning)).toBeVisible();
+    expect(api.calls).toEqual([]);
+  });
 });
 
 describe('OtherCartZeroQtyList: a quantity given on a line', () => {
