@@ -123,7 +123,7 @@ describe('ProvCartZeroQtyList', () => {
     await page.getByRole('button', { name: /Checkout/ }).click();
     await expect.element(page.getByText(/No product with zero quantity/)).toBeVisible();
     // The sync carries the whole cart as shown, the typed 3 included; the delete names only the line still at 0.
-    expect(log).toEqual(['read 31', 'sync 12:0,13:5,11:3', 'delete 2', 'read 31']);
+    expect(log).toEqual(['read 31', 'sync 11:3,12:0,13:5', 'delete 2', 'read 31']);
     expect(service.quantities()).toEqual([
       [11, 3],
       [13, 5],
@@ -166,7 +166,7 @@ describe('ProvCartZeroQtyList', () => {
     await page.getByRole('button', { name: /Checkout/ }).click();
     await expect.poll(toast).toBe('Cart sync failed');
     expect(cards()).toEqual(['Product 12']);
-    expect(log).toEqual(['read 31', 'sync 12:0,11:2']);
+    expect(log).toEqual(['read 31', 'sync 11:2,12:0']);
     await page.getByRole('button', { name: /Checkout/ }).click();
     await expect.element(page.getByText(/No product with zero quantity/)).toBeVisible();
     expect(service.quantities()).toEqual([[11, 2]]);
@@ -203,7 +203,7 @@ describe('ProvCartZeroQtyList', () => {
       await closed;
       expect(toast()).toBe('Cart Synced');
       expect(reloads).toHaveLength(1);
-      expect(log).toEqual(['read 31', 'sync 12:1,11:2']);
+      expect(log).toEqual(['read 31', 'sync 11:2,12:1']);
       expect(service.quantities()).toEqual([
         [11, 2],
         [12, 1],
@@ -227,7 +227,7 @@ describe('ProvCartZeroQtyList', () => {
       expect(document.querySelector('.zero-qty__title')?.textContent).toBe('You missed these items');
       await page.getByRole('button', { name: 'back' }).click();
       await closed;
-      expect(log).toEqual(['read 31', 'sync 12:0,11:4', 'sync 12:0,11:4']);
+      expect(log).toEqual(['read 31', 'sync 11:4,12:0', 'sync 11:4,12:0']);
       expect(service.quantities()).toEqual([
         [11, 4],
         [12, 0],
@@ -288,7 +288,7 @@ describe('ProvCartZeroQtyList', () => {
     await expect.poll(cards).toEqual(['Product 13']);
     await page.getByRole('button', { name: 'back' }).click();
     await closed;
-    expect(log).toEqual(['read 31', 'delete 2', 'read 31', 'sync 13:0,11:3']);
+    expect(log).toEqual(['read 31', 'delete 2', 'read 31', 'sync 11:3,13:0']);
   });
 
   it.each([

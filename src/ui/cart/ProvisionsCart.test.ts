@@ -86,7 +86,7 @@ describe('ProvisionsCart', () => {
     expect([cart.cartGroups, cart.totalItems, cart.totalAmount]).toEqual([[], 0, 0]);
   });
 
-  it('a synchronisation carries every line of the cart at its current quantity with the cart’s port, then the cards’ lines, the latest per product in its own place', () => {
+  it('a synchronisation carries every line of the cart at its current quantity with the cart’s port, then the new lines of the cards, the latest per product in the place of the first', () => {
     const cart = new ProvisionsCart();
     cart.regroup([serviceLine(1, 11, 0), serviceLine(2, 12, 3), serviceLine(3, 13, 0)]);
     const card = cart.priceAvailableGroups[0]!.items![0]!;
@@ -95,10 +95,10 @@ describe('ProvisionsCart', () => {
     const changed = [new CartModel(61, 'Provisions', 11, 1, { portId: 14 }), new CartModel(61, 'Provisions', 131, 6, { portId: 14 }), new CartModel(61, 'Provisions', 11, 2, { portId: 14 })];
     const sent = cart.syncLines(changed);
     expect(sent.map((line) => [line.productId, line.quantity, line.portId, line.categoryId])).toEqual([
+      [11, 2, 14, 61],
       [12, 3, 14, 61],
       [13, 0, 14, 61],
       [131, 6, 14, 61],
-      [11, 2, 14, 61],
     ]);
     // The service numbers its lines itself: no line id and no local record key go out.
     expect(sent.every((line) => line.cartId === undefined && line.id === undefined)).toBe(true);

@@ -129,17 +129,15 @@ export class ProvisionsCart {
 
   /**
    * What a synchronisation sends: every line of the cart at its current quantity and with the
-   * cart's port, followed by the lines the cards made (a variant's line among them); of several
-   * lines of one product and category only the latest is kept, in its own place. The service's cart then ends as the
+   * cart's port, followed by the lines the cards made of products the cart does not hold yet (a
+   * variant's line among them); of several lines of one product and category only the latest is
+   * kept, in the place of the first. The service's cart then ends as the
    * one shown, whether the service merges the lines it is sent or takes them as the whole cart.
    */
   syncLines(changed: readonly CartModel[]): CartModel[] {
+    // A later line of a product takes the place of the earlier one: the cart's order stays.
     const latest = new Map<string, CartModel>();
-    const keep = (line: CartModel) => {
-      const key = lineKey(line);
-      latest.delete(key);
-      latest.set(key, line);
-    };
+    const keep = (line: CartModel) => latest.set(lineKey(line), line);
     for (const group of this.cartGroups) {
       for (const line of group.items ?? []) {
         const cartLine = line.cartModel;
