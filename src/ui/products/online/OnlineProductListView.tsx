@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useEffectEvent, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useEffectEvent, useRef, type ReactNode } from 'react';
 import { IonContent, IonIcon, IonPage, IonProgressBar, IonSpinner } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { chevronDown, closeCircle, searchOutline } from 'ionicons/icons';
@@ -196,15 +196,37 @@ function ListBody(props: OnlineProductListViewProps) {
       </div>
     );
   }
-  return <ProductRows {...props} products={products} />;
+  // Made anew each time the screen draws (the window's own moves do not draw this), so every
+  // card shown draws again with it: a card reads the shared lines, which change in place. A move
+  // of the window alone keeps it, so the cards already shown are left as they are and only the
+  // rows coming into view are made.
+  const context: RowContext = {
+    cartItems: props.cartItems,
+    categoryId: props.categoryId,
+    categoryName: props.categoryName,
+    portId: props.portId,
+    onEditing: props.onEditing,
+    onRowTap: props.onRowTap,
+  };
+  return <ProductRows {...props} products={products} context={context} />;
+}
+
+/** What every row is handed besides its product. */
+interface RowContext {
+  cartItems: CartModel[];
+  categoryId: Int64;
+  categoryName: string;
+  portId: Int64 | undefined;
+  onEditing: (channelId: string) => void;
+  onRowTap: (item: ProductProvider) => void;
 }
 
 /**
  * The rows in a window: only the cards in and near the view are drawn, so a page appended at
  * row 4,900 costs what one at row 100 does and the document stays the same size.
  */
-function ProductRows(props: OnlineProductListViewProps & { products: readonly ProductProvider[] }) {
-  const { products, cartItems, categoryId, categoryName, portId, onEditing, onRowTap, onEndReached, scrollLocked, isPageLoading } = props;
+function ProductRows(props: OnlineProductListViewProps & { products: readonly ProductProvider[]; context: RowContext }) {
+  const { products, context, onEndReached, scrollLocked, isPageLoading } = props;
   const scroller = useRef<HTMLDivElement>(null);
   // Kept the same while the rows are: a new key function makes the window place every row again,
   // which on each scroll frame would cost more the longer the list.
@@ -250,29 +272,26 @@ function ProductRows(props: OnlineProductListViewProps & { products: readonly Pr
       }}
     >
       <div className="online-list__rows-inner" style={{ height: rows.getTotalSize() }}>
-        {rows.getVirtualItems().map((row) => {
-          const item = products[row.index]!;
-          return (
-            <div
-              key={row.key}
-              data-index={row.index}
-              className="online-list__row"
-              style={{ height: rowHeight, transform: `translateY(${row.start}px)` }}
-              onClick={() => onRowTap(item)}
-            >
-              <OnlineProductWidget
-                key={row.key}
-                cartItems={cartItems}
-                categoryId={categoryId}
-                categoryName={categoryName}
-                item={item}
-                portId={portId}
-                onPressed={onEditing}
-              />
-            </div>
-          );
-        })}
+        {rows.getVirtualItems().map((row) => (
+          <ProductRow key={row.key} index={row.index} start={row.start} item={products[row.index]!} context={context} />
+        ))}
       </div>
     </div>
   );
 }
+
+/** One row at its place in the window; drawn again only when its product, place or context change. */
+const ProductRow = memo(function ProductRow({ index, start, item, context }: { index: number; start: number; item: ProductProvider; context: RowContext }) {
+  return (
+    <div data-index={index} className="online-list__row" style={{ height: rowHeight, transform: `translateY(${start}px)` }} onClick={() => context.onRowTap(item)}>
+      <OnlineProductWidget
+        cartItems={context.cartItems}
+        categoryId={context.categoryId}
+        categoryName={context.categoryName}
+        item={item}
+        portId={context.portId}
+        onPressed={context.onEditing}
+      />
+    </div>
+  );
+});
