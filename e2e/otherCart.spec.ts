@@ -6,6 +6,22 @@ import { toast } from './support/messages';
 import { ServiceRecords } from './support/serviceRecords';
 import { demo, storeSignedInUser } from './support/session';
 
+/** Adds a line to the captain's other-categories cart on the service, as the unpriced list does. */
+async function addLine(serviceUrl: string, email: string, productId: number, categoryId: number, quantity: number): Promise<void> {
+  const login = await fetch(`${serviceUrl}/v1/user/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ username: email, password: demo.password, device_id: 'e2e-setup', model: 'web', type: 'Android', fcm_token: '' }),
+  });
+  const data = ((await login.json()) as { data: { access_token: string; user_details: { ship_id: number[] } } }).data;
+  const reply = await fetch(`${serviceUrl}/v1/cart/`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${data.access_token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ ship_id: data.user_details.ship_id[0], product_id: productId, id: productId, remark: '', quantity, category_id: categoryId }),
+  });
+  expect(((await reply.json()) as { status: string }).status).toBe('success');
+}
+
 // The requisitions-only captain's ship starts with Dishwashing Liquid (4) in Cabin Stores and a
 // First Aid Kit (2) in Medical Stores.
 test.describe('the other-categories cart', () => {
@@ -75,6 +91,23 @@ test.describe('the other-categories cart', () => {
     await choose(card, '1');
     await expect.poll(() => records.otherCart()).toEqual(['64/4011:1', '65/5001:2']);
     await expect(card.getByRole('textbox')).toHaveValue('1.0');
+  });
+
+  test('a pack chosen on a card goes to the service as that pack\'s own line', async ({ page, service }) => {
+    const records = new ServiceRecords(service.url, demo.captainRequisitions);
+    // A requisitions-only captain's provisions are lines of his other-categories cart.
+    await addLine(service.url, demo.captainRequisitions, 7010, 61, 1);
+    await storeSignedInUser(page, service.url, demo.captainRequisitions);
+    await page.goto('/home');
+    await new DashboardScreen(page).ready();
+    await page.getByText('CART', { exact: true }).click();
+    const cart = await new OtherCartScreen(page).ready();
+    const provisions = await cart.viewAll('Provisions');
+    const card = provisions.card('Atlantic Black Olives Pitted');
+    await card.getByRole('button', { name: /^Pack: / }).click();
+    await page.getByRole('button', { name: /^Case of 24/ }).click();
+    await choose(provisions.card('Atlantic Black Olives Pitted Case Of 24'), '2');
+    await expect.poll(() => records.otherCart()).toEqual(['64/4011:4', '65/5001:2', '61/7010:1', '61/7505:2']);
   });
 
   test('from the unpriced list: "View Cart" puts the cart in the list\'s place, with the line just added', async ({ page, service }) => {
