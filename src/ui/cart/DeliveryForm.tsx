@@ -221,6 +221,7 @@ export const DeliveryForm: Screen<DeliveryFormProps> = function DeliveryForm(pro
       <PickerDialog
         title="Select Country"
         hint="Search country"
+        searchIcon
         query={query}
         onQuery={(text) => {
           setQuery(text);

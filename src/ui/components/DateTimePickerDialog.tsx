@@ -41,6 +41,10 @@ export function DateTimePickerDialog({ title, earliest, onConfirm, onCancel }: D
   const confirm = () => onConfirm(working.getTime() < first.getTime() ? first : working);
   return (
     <ModalDialog title={title} className="date-time-picker" onBack={onCancel} onOutsideTap={onCancel}>
+      {/* The moment the wheels stand at, with its year, which the date wheel leaves out. */}
+      <p className="date-time-picker__chosen" aria-live="polite">
+        {pickerText(working).replace('T', ' ')}
+      </p>
       <IonDatetime
         className="date-time-picker__wheels"
         presentation="date-time"

@@ -1,4 +1,5 @@
-import { IonSpinner } from '@ionic/react';
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { searchOutline } from 'ionicons/icons';
 import { ModalDialog } from '@/ui/components/ModalDialog';
 import './PickerDialog.css';
 
@@ -31,24 +32,29 @@ export interface PickerDialogProps {
   onPick: (index: number) => void;
   /** Back, or a tap outside the dialog. */
   onClose: () => void;
+  /** A search icon at the start of the search field. */
+  searchIcon?: boolean;
 }
 
 /** A picker over the screen: its title, a search field and the list it filters. */
-export function PickerDialog({ title, hint, query, onQuery, body, listHeight, onPick, onClose }: PickerDialogProps) {
+export function PickerDialog({ title, hint, query, onQuery, body, listHeight, onPick, onClose, searchIcon = false }: PickerDialogProps) {
   return (
     <ModalDialog title={title} className="picker-dialog" onBack={onClose} onOutsideTap={onClose}>
-      <input
-        className="picker-dialog__search"
-        type="search"
-        value={query}
-        placeholder={hint}
-        aria-label={hint}
-        autoComplete="off"
-        autoCapitalize="off"
-        autoCorrect="off"
-        spellCheck={false}
-        onChange={(event) => onQuery(event.target.value)}
-      />
+      <div className={`picker-dialog__search-box${searchIcon ? ' picker-dialog__search-box--icon' : ''}`}>
+        {searchIcon && <IonIcon className="picker-dialog__search-icon" icon={searchOutline} aria-hidden="true" />}
+        <input
+          className="picker-dialog__search"
+          type="search"
+          value={query}
+          placeholder={hint}
+          aria-label={hint}
+          autoComplete="off"
+          autoCapitalize="off"
+          autoCorrect="off"
+          spellCheck={false}
+          onChange={(event) => onQuery(event.target.value)}
+        />
+      </div>
       <div className="picker-dialog__list" style={{ height: `${listHeight}px` }}>
         {body.kind === 'loading' && (
           <div className="picker-dialog__centre">
