@@ -18,8 +18,8 @@ test.use({ timezoneId: 'America/St_Johns' });
 const stored = (wallClock: string): string => `${wallClock.replace(' ', 'T')}:00`;
 
 /** Signs the captain in with Singapore chosen earlier, on the captain shell's HOME. */
-async function home(page: Page, serviceUrl: string): Promise<DashboardScreen> {
-  await storeSignedInUser(page, serviceUrl, demo.captainFull);
+async function home(page: Page, serviceUrl: string, email: string = demo.captainFull): Promise<DashboardScreen> {
+  await storeSignedInUser(page, serviceUrl, email);
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.portData', `s:${JSON.stringify({ id: 14, name: 'Singapore' })}`));
   await page.goto('/home');
   return new DashboardScreen(page).ready();
@@ -163,5 +163,43 @@ test.describe('the full road of a checkout', () => {
     for (const requisition of sent) expect(requisition).toMatchObject({ port_id: 21, priority_type: 'Normal', agent_name: 'Van Dijk Shipping', mobile: '31104567890', eta: stored(eta), etd: stored(etd) });
     expect(sent.find((r) => r.category_id === 64)?.order_detail.map((l) => `${l.product.id}:${l.quantity}`)).toEqual(['4001:4']);
     expect(await records.otherCart()).toEqual(['62/2001:1']);
+  });
+
+  test('a captain who may not place orders requisitions provisions: they go to his other-categories cart and leave it as a requisition', async ({ page, service }) => {
+    const records = new ServiceRecords(service.url, demo.captainRequisitions);
+    const dashboard = await home(page, service.url, demo.captainRequisitions);
+    await dashboard.openCategory('Provisions');
+    await dashboard.openSubCategory('Fresh Fruits');
+    const fruits = await new ProductListScreen(page).ready('Fresh Fruits');
+    await fruits.type(fruits.card('Bananas'), '6');
+    await expect(fruits.toast).toHaveText('Added to cart.');
+    await fruits.viewCart.click();
+
+    // His cart is the other-categories cart alone, Provisions among its categories.
+    const provisions = page.getByRole('region', { name: 'Provisions', exact: true });
+    await expect(provisions).toBeVisible();
+    await settled(page);
+    for (const other of ['Cabin Stores', 'Medical Stores']) await page.getByRole('region', { name: other, exact: true }).getByRole('checkbox').click();
+    await page.getByRole('button', { name: /^Checkout \(\d+ Items\)$/ }).click();
+
+    const confirmation = await new ConfirmRequisitionScreen(page).ready();
+    await expect(page.getByText('Cart Synced')).toBeVisible();
+    await confirmation.nameField('Provisions').fill('Fresh fruit');
+    await confirmation.confirm.click();
+    const form = await new DeliveryFormScreen(page).ready();
+    await form.pickCountry('Singapore');
+    await form.pickPort('Jurong');
+    await form.confirmEarliest('Ship ETA');
+    await form.confirmEarliest('Ship ETD');
+    await form.pickPriority('Urgent');
+    await form.enter('Agent Name', 'Lee Marine Agency');
+    await form.enter('Agent Number', '6598765432');
+    await form.submit.click();
+    await expect(page.getByRole('dialog', { name: 'Your Requisition Successfully Submitted' })).toBeVisible();
+
+    const [sent] = (await records.history(true)).filter((r) => r.order_name === 'Fresh fruit');
+    expect(sent).toMatchObject({ category_id: 61, priority_type: 'Urgent' });
+    expect(sent?.order_detail.map((l) => `${l.product.id}:${l.quantity}`)).toEqual(['1011:6']);
+    expect(await records.otherCart()).toEqual(['64/4011:4', '65/5001:2']);
   });
 });
