@@ -296,6 +296,38 @@ describe('OtherCartZeroQtyList: a quantity given on a line', () => {
     expect(repository.callsOf('addToCart').map((args) => args[4])).toEqual([2, 5]);
   });
 
+  it('two changes made at once are answered each in its turn: the refused one goes back, the accepted one stays', async () => {
+    const { repository, api } = service(
+      otherCart(cartLine(1, 11, 0, deck), cartLine(2, 12, 0, deck)),
+      otherCart(cartLine(1, 11, 2, deck), cartLine(2, 12, 0, deck)),
+      otherCart(cartLine(1, 11, 2, deck), cartLine(2, 12, 3, deck)),
+      otherCart(cartLine(1, 11, 2, deck)),
+    );
+    repository.answer('addToCart', new BaseResponse({ status: 'success' }), new BaseResponse({ status: 'success' }), new BaseResponse({ status: 'failed' }));
+    api.answer('deleteCart', new BaseResponse({ status: 'success' }));
+    const posted: UpdatedProduct[] = [];
+    const subscription = RxBus.register(UpdatedProduct).subscribe((event) => posted.push(event));
+    onTestFinished(() => subscription.unsubscribe());
+    const { screen, choose } = await openList(repository, api);
+    await choose(11, '2');
+    await expect.element(screen.getByText('Deck Brush 11')).not.toBeInTheDocument();
+    await choose(12, '3');
+    await expect.element(screen.getByText(/No product with zero quantity/)).toBeVisible();
+    // The two lines changed again at once (as on the category page, which shows no loader):
+    // the first to a quantity the service refuses, the second removed.
+    const [first, second] = [posted[0]!.productProvider, posted[1]!.productProvider];
+    const undoFirst = vi.fn(() => Promise.resolve());
+    const undoSecond = vi.fn(() => Promise.resolve());
+    first.cartModel!.quantity = 5;
+    second.cartModel!.quantity = 0;
+    RxBus.post(new UpdatedProduct(first, undefined, undoFirst));
+    RxBus.post(new UpdatedProduct(second, undefined, undoSecond));
+    await vi.waitFor(() => expect(repository.callsOf('fetchOtherCart')).toHaveLength(4));
+    expect(undoFirst).toHaveBeenCalledOnce();
+    expect(undoSecond).not.toHaveBeenCalled();
+    expect(api.callsOf('deleteCart').map((args) => args[1])).toEqual(['2']);
+  });
+
   it('a change of a line this screen does not show is left to its own screen', async () => {
     const { repository, api } = service(otherCart(cartLine(1, 11, 0, deck)));
     const { screen } = await openList(repository, api);

@@ -16,6 +16,7 @@ import { HideKeyboard } from '@/ui/HideKeyboard';
 import type { PendingCartChanges } from '@/ui/products/PendingCartChanges';
 import { screens } from '@/ui/screens';
 import { joinCartLineIds } from '@/utils/CartLineIds';
+import { InOrder } from '@/utils/InOrder';
 import type { Int64 } from '@/utils/Int64';
 import { useNav } from '@/utils/navigation';
 import { device } from '@/utils/platform/Device';
@@ -53,6 +54,7 @@ export function OtherCartZeroQtyList({ store, productDao, cartDao, userType, mak
   const nav = useNav();
   const [model] = useState(() => new OtherCartZeroQtyModel());
   const [deleter] = useState(() => api ?? new ApiProvider());
+  const [sending] = useState(() => new InOrder());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   /** Draws again and lets a waiting checkout go on once all is answered. */
   const changed = (): void => {
@@ -134,20 +136,25 @@ export function OtherCartZeroQtyList({ store, productDao, cartDao, userType, mak
     const quantity = line.quantity ?? 0;
     const change = { key: `${String(line.productId)}-${String(line.categoryId)}`, quantity, undo: event.undo };
     model.pending.sent(change);
-    void (async () => {
-      const token = await SharedPreferencesHelper.getAccessToken();
-      if (quantity === 0) {
-        bloc.add(new DeleteProductFromCart(joinCartLineIds([line.id]), token));
-        return;
-      }
-      const shipId = await SharedPreferencesHelper.getShipId();
-      bloc.add(new AddItemsToOtherCart(token, asNumber(line.productId), asNumber(line.categoryId), asNumber(shipId), quantity, 0));
-    })().catch((error: unknown) => {
-      // Not sent (the preferences could not be read): it goes back as a refused change does.
-      console.error('The cart change could not be sent:', error);
-      onRefused(model.pending.withdrawn(change));
-      changed();
-    });
+    // Sent in the order made (each waits for the one before to be handed to the machine), so the
+    // machine's answers, which come in the order of its events, match the changes waiting.
+    sending.run(
+      async () => {
+        const token = await SharedPreferencesHelper.getAccessToken();
+        if (quantity === 0) {
+          bloc.add(new DeleteProductFromCart(joinCartLineIds([line.id]), token));
+          return;
+        }
+        const shipId = await SharedPreferencesHelper.getShipId();
+        bloc.add(new AddItemsToOtherCart(token, asNumber(line.productId), asNumber(line.categoryId), asNumber(shipId), quantity, 0));
+      },
+      (error: unknown) => {
+        // Not sent (the preferences could not be read): it goes back as a refused change does.
+        console.error('The cart change could not be sent:', error);
+        onRefused(model.pending.withdrawn(change));
+        changed();
+      },
+    );
   });
 
   /** Deletes the lines still at 0 in one request; says whether the service removed them. */
