@@ -320,6 +320,16 @@ describe('DeliveryForm sending', () => {
     expect(api.callsOf('placeOrder')).toHaveLength(1);
   });
 
+  it('after a failure the form can be left again', async () => {
+    const { api } = await openForm(prefilled);
+    await fillAfterPort();
+    api.answer('syncCart', reply('failed'));
+    await submitButton().click();
+    await expect.poll(toast).toBe('Failed to place order');
+    await pressHardwareBack();
+    await expect.element(page.getByText('requisition confirmation below')).toBeVisible();
+  });
+
   it('the back arrow closes the form while nothing is sent', async () => {
     await openForm();
     await page.getByRole('button', { name: 'back' }).click();
