@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { IonApp } from '@ionic/react';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { page } from 'vitest/browser';
@@ -47,7 +48,7 @@ function ProvisionsCartStandIn() {
  * screen registry. `sync` and `deletes` answer the synchronisations and the deletes of the lines
  * at 0, in order; a success changes `service`.
  */
-async function open(service: ServiceProvisionsCart, answers: { reads?: Array<CartResponse | Error>; sync?: Array<BaseResponse | Error | Promise<BaseResponse>>; deletes?: Array<BaseResponse | Error> } = {}): Promise<Opened> {
+async function open(service: ServiceProvisionsCart, answers: { reads?: Array<CartResponse | Error>; sync?: Array<BaseResponse | Error | Promise<BaseResponse>>; deletes?: Array<BaseResponse | Error>; strict?: boolean } = {}): Promise<Opened> {
   await signedInCaptain();
   await SharedPreferencesHelper.setShipId(31);
   const log: string[] = [];
@@ -75,11 +76,12 @@ async function open(service: ServiceProvisionsCart, answers: { reads?: Array<Car
     return Promise.resolve(answer);
   });
   const bloc = () => new ProductBloc({ productRepository: repository.stub, apiProvider: api.stub });
-  await render(
+  const app = (
     <IonApp>
       <NavStack root={ProvisionsCartStandIn} rootProps={{}} />
-    </IonApp>,
+    </IonApp>
   );
+  await render(answers.strict === true ? <StrictMode>{app}</StrictMode> : app);
   await expect.element(page.getByText('the provisions cart')).toBeInTheDocument();
   const nav = navs.get('cart')!;
   const closed = nav
@@ -114,9 +116,12 @@ describe('ProvCartZeroQtyList', () => {
     expect(log).toEqual(['read 31']);
   });
 
-  it('checkout sends the quantity typed on one zero line before deleting the other, so it survives the reload', async () => {
+  it.each([
+    ['', false],
+    [' (StrictMode)', true],
+  ])('checkout sends the quantity typed on one zero line before deleting the other, so it survives the reload%s', async (_mode, strict) => {
     const service = new ServiceProvisionsCart([1, 11, 0], [2, 12, 0], [3, 13, 5]);
-    const { log } = await open(service);
+    const { log } = await open(service, { strict });
     await expect.poll(cards).toEqual(['Product 11', 'Product 12']);
     await choose('Product 11', '3');
     await expect.poll(cards).toEqual(['Product 12']);
@@ -186,12 +191,13 @@ describe('ProvCartZeroQtyList', () => {
     });
 
     it.each([
-      ['the back button', () => page.getByRole('button', { name: 'back' }).click()],
-      ['the system back', async () => void (await pressHardwareBack())],
-    ])('by %s with a change: the loader while the change is sent, "Cart Synced", closed, the search told to reload', async (_case, back) => {
+      ['the back button', () => page.getByRole('button', { name: 'back' }).click(), false],
+      ['the system back', async () => void (await pressHardwareBack()), false],
+      ['the back button under StrictMode', () => page.getByRole('button', { name: 'back' }).click(), true],
+    ])('by %s with a change: the loader while the change is sent, "Cart Synced", closed, the search told to reload', async (_case, back, strict) => {
       const held = deferred<BaseResponse>();
       const service = new ServiceProvisionsCart([1, 11, 0], [2, 12, 1]);
-      const { log, closed } = await open(service, { sync: [held.promise] });
+      const { log, closed } = await open(service, { sync: [held.promise], strict });
       const reloads = busTexts(Reload, 'search');
       await expect.poll(cards).toEqual(['Product 11']);
       await choose('Product 11', '2');
