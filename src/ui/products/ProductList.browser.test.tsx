@@ -15,6 +15,7 @@ import { installFakeDevice } from '@test/fakes/FakeDevice';
 import { installFakeKeyboard } from '@test/fakes/FakeKeyboard';
 import { signedInCaptain } from '@test/pricedProducts';
 import { scripted } from '@test/scripted';
+import { serviceLine } from '@test/provisionsCart';
 import { ProductList } from './ProductList';
 
 afterEach(() => document.querySelectorAll('.app-toast').forEach((e) => e.remove()));
@@ -103,5 +104,25 @@ describe('ProductList: changes sent to the other cart', () => {
     await expect.element(quantity(8)).toHaveValue('5.0');
     keyboard.dismiss();
     await expect.element(done).not.toBeInTheDocument();
+  });
+});
+
+describe('ProductList: "View Cart"', () => {
+  it('waits for the changes still on their way: a refusal is told on the list, then the cart takes its place', async () => {
+    const { repository, release } = serviceWith(['failed']);
+    repository.always('fetchOtherCart', new CartResponse({ status: 'success', data: [serviceLine(1, 9, 1, { category: { id: 63, name: 'Engine Stores' } })] }));
+    const { screen, quantity, choose } = await openList(repository.stub);
+    await expect.element(screen.getByRole('button', { name: 'View Cart (1 Items)' })).toBeVisible();
+    await choose(7, '2');
+    await vi.waitFor(() => expect(repository.callsOf('addToCart')).toHaveLength(1));
+    await screen.getByRole('button', { name: 'View Cart (1 Items)' }).click();
+    // Long enough for the cart's screen to load and open, were it not waiting.
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    await expect.element(quantity(7)).toHaveValue('2.0');
+    expect(document.body.textContent).not.toContain('My Cart');
+    release();
+    await vi.waitFor(() => expect(toastText()).toBe('Failed to add to cart.'));
+    await expect.element(screen.getByText('My Cart')).toBeVisible();
+    expect(document.body.textContent).not.toContain('Deck Brush 7');
   });
 });
