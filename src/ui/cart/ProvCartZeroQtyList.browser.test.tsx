@@ -3,6 +3,8 @@ import { IonApp } from '@ionic/react';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+import { installFakeDevice } from '@test/fakes/FakeDevice';
+import { installFakeKeyboard } from '@test/fakes/FakeKeyboard';
 import { pressHardwareBack } from '@test/hardwareBack';
 import { signedInCaptain } from '@test/pricedProducts';
 import { ServiceProvisionsCart } from '@test/provisionsCart';
@@ -295,6 +297,23 @@ describe('ProvCartZeroQtyList', () => {
     await page.getByRole('button', { name: 'back' }).click();
     await closed;
     expect(log).toEqual(['read 31', 'delete 2', 'read 31', 'sync 11:3,13:0']);
+  });
+
+  it('on iOS the Done strip over the keyboard commits the quantity typed on the card being edited', async () => {
+    installFakeDevice({ platform: 'ios', model: 'iPhone', identifier: 'ios-device' });
+    const keyboard = installFakeKeyboard();
+    const { log, closed } = await open(new ServiceProvisionsCart([1, 11, 0], [2, 12, 0]));
+    await expect.poll(cards).toEqual(['Product 11', 'Product 12']);
+    const field = page.getByRole('textbox', { name: 'Quantity of Product 12' });
+    await field.click();
+    keyboard.show();
+    await field.fill('5');
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expect.poll(cards).toEqual(['Product 11']);
+    keyboard.dismiss();
+    await page.getByRole('button', { name: 'back' }).click();
+    await closed;
+    expect(log).toEqual(['read 31', 'sync 11:0,12:5']);
   });
 
   it.each([
