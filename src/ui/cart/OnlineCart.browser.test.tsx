@@ -1,7 +1,9 @@
 import { IonApp } from '@ionic/react';
 import { describe, expect, it, onTestFinished } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
+import { installFakeDevice } from '@test/fakes/FakeDevice';
+import { installFakeKeyboard } from '@test/fakes/FakeKeyboard';
 import { pressHardwareBack } from '@test/hardwareBack';
 import { signedInCaptain } from '@test/pricedProducts';
 import { cartReply, serviceLine } from '@test/provisionsCart';
@@ -351,6 +353,24 @@ describe('OnlineCart', () => {
       await expect.element(screen.getByRole('button', { name: 'Submit pending RFQ (2 Items)' })).toBeEnabled();
       expect(svc.repository.callsOf('fetchCart')).toHaveLength(1);
     });
+  });
+
+  it('on iOS the Done strip over the keyboard commits the quantity typed in the card being edited', async () => {
+    installFakeDevice({ platform: 'ios' });
+    const keyboard = installFakeKeyboard();
+    const svc = service();
+    svc.repository.answer('fetchCart', cartReply(...twoPricedLines()));
+    const { screen } = await openCart(svc);
+    await quantityOf(12).click();
+    keyboard.show();
+    const done = screen.getByRole('button', { name: 'Done', exact: true });
+    await expect.element(done).toBeVisible();
+    await userEvent.fill(quantityOf(12), '6');
+    await done.click();
+    await expect.element(quantityOf(12)).toHaveValue('6.0');
+    await expect.element(screen.getByText('USD 29.00')).toBeVisible();
+    keyboard.dismiss();
+    await expect.element(done).not.toBeInTheDocument();
   });
 
   it('the second tab is titled with the summary’s count; a cart that cannot be read says so with a retry', async () => {

@@ -24,6 +24,8 @@ const page = (ids: number[], totalPages: number) =>
 const serverLine = (id: number, productId: number, quantity: number) =>
   new CartData({ id, productId, quantity, remark: '', port: new Port({ id: 14 }), category: new Category({ id: 61, name: 'Provisions' }) });
 
+let firstNav: ReturnType<typeof useNav> | undefined;
+
 /** The list opened over a first screen, as the dashboard opens it, at port 14 with a captain signed in. */
 async function openList(repository: ProductRepository) {
   await signedInCaptain();
@@ -32,6 +34,7 @@ async function openList(repository: ProductRepository) {
   const store = createCartStore([]);
   function First() {
     const nav = useNav();
+    firstNav = nav;
     return (
       <button type="button" onClick={() => void nav.push(OnlineProductList, { subCategoryName: 'Canned and Dry Stores', store, subCategoryId: 107, categoryId: 61, categoryName: 'Provisions', makeBloc: () => new ProductBloc({ productRepository: repository }) })}>
         open
@@ -110,6 +113,25 @@ describe('OnlineProductList', () => {
     await expect.element(screen.getByText('Failed to load more products')).toBeVisible();
     await expect.element(screen.getByText('Product 7', { exact: true })).toBeVisible();
     expect(repository.callsOf('getProductFromCategory')).toHaveLength(2);
+  });
+
+  it('once its lines are in, the list itself closes, even under a screen opened over it meanwhile', async () => {
+    const held = deferred<BaseResponse>();
+    const repository = scripted<ProductRepository>('ProductRepository')
+      .answer('fetchCart', new CartResponse({ status: 'success', data: [] }))
+      .answer('getProductFromCategory', page([7], 1))
+      .answer('syncCart', () => held.promise);
+    const screen = await openList(repository.stub);
+    await screen.getByRole('button', { name: 'Choose a quantity of Product 7' }).click();
+    await screen.getByRole('menuitem', { name: '2' }).click();
+    await screen.getByRole('button', { name: 'back' }).click();
+    await expect.poll(() => repository.callsOf('syncCart')).toHaveLength(1);
+    void firstNav!.push(() => <div className="ion-page">a screen over the list</div>, {});
+    await expect.element(screen.getByText('a screen over the list')).toBeVisible();
+    held.resolve(new BaseResponse({ status: 'success' }));
+    await expect.element(screen.getByRole('button', { name: 'open' })).toBeVisible();
+    expect(document.querySelector('.online-list')).toBeNull();
+    expect(document.body.textContent).not.toContain('a screen over the list');
   });
 
   it('leaves without a request when nothing is pending', async () => {
