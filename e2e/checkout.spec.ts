@@ -5,6 +5,7 @@ import { DeliveryFormScreen } from './pages/DeliveryFormScreen';
 import { OnlineCartScreen } from './pages/OnlineCartScreen';
 import { OnlineProductListScreen } from './pages/OnlineProductListScreen';
 import { ProductListScreen } from './pages/ProductListScreen';
+import { ProvCartZeroQtyListScreen } from './pages/ProvCartZeroQtyListScreen';
 import { expect, settled, test } from './support/fixtures';
 import { snackBar, toast } from './support/messages';
 import { ServiceRecords } from './support/serviceRecords';
@@ -26,22 +27,43 @@ async function home(page: Page, serviceUrl: string, email: string = demo.captain
 }
 
 test.describe('the full road of a checkout', () => {
-  test('a captain fills the provisions cart, names the order, meets every check of the delivery form, places it and finds it in the order history', async ({ page, service }) => {
+  test('a captain fills the provisions cart, resolves the lines at 0, names the order, meets every check of the delivery form, places it and finds it in the order history', async ({ page, service }) => {
     const records = new ServiceRecords(service.url);
+    // Two lines were left at 0 (on the ship's other device).
+    await records.syncProvisions([
+      [7015, 0],
+      [7007, 0],
+    ]);
     const dashboard = await home(page, service.url);
     await dashboard.openCategory('Provisions');
     await dashboard.openSubCategory('Canned And Dry Stores');
     const list = await new OnlineProductListScreen(page).ready();
     await list.choose('Atlantic Chickpeas in Brine', '3');
     await list.type('Atlantic Corned Beef', '2.5');
-    await expect(list.cartBar).toHaveText('View Cart (4 Items)');
+    await expect(list.cartBar).toHaveText('View Cart (6 Items)');
     await list.cartBar.click();
 
     // "View Cart" puts the cart in the list's place, with the lines it sent.
     const cart = await new OnlineCartScreen(page).ready();
     await expect(cart.card('Atlantic Chickpeas in Brine').getByRole('textbox')).toHaveValue('3.0');
-    await expect(cart.checkoutBar).toContainText('4 Total Items');
+    await expect(cart.card('Atlantic Cornflakes').getByRole('textbox')).toHaveValue('Add');
+    await expect(cart.checkoutBar).toContainText('6 Total Items');
     await cart.checkoutBar.click();
+
+    // The lines at 0 are to be given a quantity; those left at 0 leave the cart.
+    const zero = await new ProvCartZeroQtyListScreen(page).ready();
+    await expect(zero.warning).toBeVisible();
+    await expect.poll(() => zero.names()).toEqual(['Atlantic Cornflakes', 'Atlantic Coconut Milk']);
+    await zero.type('Atlantic Cornflakes', '5');
+    // A line given a quantity leaves the list of lines at 0.
+    await expect.poll(() => zero.names()).toEqual(['Atlantic Coconut Milk']);
+    await zero.checkoutBar.click();
+    await expect(toast(page)).toHaveText('Item removed from cart!');
+    await expect(zero.noneLeft).toBeVisible();
+    // The quantity typed there reached the service before the other zero line was deleted.
+    expect((await records.provisionsCart()).sort()).toEqual(['1001:20', '1041:12', '7001:3', '7008:2.5', '7015:5']);
+    await settled(page);
+    await zero.checkoutBar.click();
 
     const confirmation = await new ConfirmRequisitionScreen(page).ready();
     await expect(page.getByText('Cart Synced')).toBeVisible();
@@ -77,7 +99,7 @@ test.describe('the full road of a checkout', () => {
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(page.getByRole('tab', { name: 'HOME', selected: true })).toBeVisible();
 
-    // One order per vendor, each from the cheapest offer at Singapore; together they hold the four lines.
+    // One order per vendor, each from the cheapest offer at Singapore; together they hold the five lines.
     const placed = (await records.history(false)).filter((o) => o.order_name === 'Stores for the crossing');
     expect(placed.length).toBeGreaterThan(0);
     for (const order of placed) {
@@ -93,7 +115,7 @@ test.describe('the full road of a checkout', () => {
         etd: stored(etd),
       });
     }
-    expect(placed.flatMap((o) => o.order_detail.map((l) => `${l.product.id}:${l.quantity}`)).sort()).toEqual(['1001:20', '1041:12', '7001:3', '7008:2.5']);
+    expect(placed.flatMap((o) => o.order_detail.map((l) => `${l.product.id}:${l.quantity}`)).sort()).toEqual(['1001:20', '1041:12', '7001:3', '7008:2.5', '7015:5']);
     // They have left the cart.
     expect(await records.provisionsCart()).toEqual([]);
   });

@@ -3,7 +3,7 @@ import { demo } from './session';
 /**
  * What the stand-in service holds for a captain, read over its REST interface as a second device
  * would: the ship's two carts and the order history. Journeys check with it what reached the
- * service, not what the screen says.
+ * service, not what the screen says, and write with it what another device left in the cart.
  */
 export class ServiceRecords {
   private session: Promise<{ token: string; shipId: number }> | undefined;
@@ -21,6 +21,18 @@ export class ServiceRecords {
   /** The other-categories cart: "<category id>/<product id>:<quantity>" per line, in the service's order. */
   async otherCart(): Promise<string[]> {
     return (await this.cart(false)).map((line) => `${line.category?.id}/${line.product_id}:${line.quantity}`);
+  }
+
+  /** Writes provisions lines ([product id, quantity], at Singapore) as the ship's other device would, by a cart sync. */
+  async syncProvisions(lines: ReadonlyArray<readonly [number, number]>): Promise<void> {
+    const { token, shipId } = await this.signIn();
+    const products = lines.map(([productId, quantity]) => ({ id: null, product_id: productId, requisition_name: null, quantity, category_name: 'Provisions', category_id: 61, port_id: 14 }));
+    const reply = await fetch(`${this.serviceUrl}/v1/cart/sync`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ ship_id: shipId, products }),
+    });
+    if (!reply.ok) throw new Error(`The cart sync answered ${reply.status}`);
   }
 
   /** The placed orders (`requisitions` false) or the requisitions, newest first. */
