@@ -140,8 +140,8 @@ afterEach(() => {
 });
 
 describe('DeliveryForm checks', () => {
-  it('requisitions: each check speaks in its order until the form goes out to "v1/order/" and the thanks panel shows', async () => {
-    const { api, deleted } = await openForm();
+  it('requisitions: the checks of country, port, ETA and ETD speak in their order as the captain meets them', async () => {
+    const { api } = await openForm();
     api.answer('getCountries', countries(), countries());
     await submitSays('Select a country');
     await field('Select Port').click();
@@ -177,7 +177,16 @@ describe('DeliveryForm checks', () => {
     await expect.element(field('Ship ETA')).toHaveAccessibleName('Ship ETA: 2031-03-10 22:45');
     await submitSays('Select ship ETD');
     await confirmPicker('Ship ETD');
+    await submitSays('Select Priority');
+  });
 
+  it('requisitions: the checks after them speak in their order until the form goes out to "v1/order/" and the thanks panel shows', async () => {
+    const { api, deleted } = await openForm();
+    api.answer('getCountries', countries());
+    await pick('Select Country', 'Select Country', 'Singapore');
+    await pick('Select Port', 'Select Port', 'Jurong');
+    await confirmPicker('Ship ETA');
+    await confirmPicker('Ship ETD');
     await submitSays('Select Priority');
     await pick('Priority', 'Select Priority', 'Normal');
     await submitSays('Enter agent name');
