@@ -4,14 +4,17 @@
 // service with its bench seed (a provisions sub-category of 5,000 products priced at port 14) and
 // serving the build, and drives the machine's headless Chromium at 390×844 with 4× CPU throttling:
 // a captain with Singapore (port 14) stored opens HOME, taps Provisions and then the bench
-// sub-category, and scrolls the list to its end a quarter of a screen a frame, page by page: each
+// sub-category (touch taps, as on a phone: a mouse click would leave a pointer resting over the
+// rows, and the browser would hit-test and send pointer and mouse over/out events under it on
+// every scroll frame, work a phone never does), and scrolls the list to its end a quarter of a screen a frame, page by page: each
 // end of the rows loaded brings the next page of 20. It prints:
 // - tap-to-first-rows: from the tap on the sub-category to the first card in the document;
 // - the cost of appending a page: from the moment the page's reply body is in to the frame that
 //   shows the longer list (decoding, linking, drawing, layout), the median of the appends around
 //   row 100 and around row 4,900, and their ratio (goal ≤ 1.2);
 // - the longest task while scrolling (long tasks are those of 50 ms and more; goal: none) and the
-//   longest gap between two frames;
+//   longest gap between two frames, both outside the bench's own pauses (the garbage collections
+//   it forces for the heap figures are tasks of several hundred milliseconds of its own);
 // - DOM nodes and JS heap (after a garbage collection) at about 100 rows and at 5,000 rows
 //   (goal: the nodes flat in the number of rows).
 import { spawnSync } from 'node:child_process';
@@ -82,7 +85,7 @@ function instrument(preferences) {
     sessionStorage.setItem('bench-seeded', '1');
     for (const [key, value] of Object.entries(preferences)) localStorage.setItem(key, value);
   }
-  const bench = { tap: 0, firstRows: 0, bodies: [], appends: [], longTasks: [], maxGap: 0, watchingFrames: false };
+  const bench = { tap: 0, firstRows: 0, bodies: [], appends: [], longTasks: [], pauses: [], maxGap: 0, watchingFrames: false };
   window.__bench = bench;
   // The last tap (capture phase: before the app's own handlers).
   addEventListener('click', () => (bench.tap = performance.now()), true);
@@ -126,28 +129,31 @@ function instrument(preferences) {
   requestAnimationFrame(frame);
 }
 
-async function metrics(cdp) {
+/** Nodes and heap after a forced garbage collection: a pause of the bench's own, noted so its tasks are not counted. */
+async function metrics(page, cdp) {
+  const from = await page.evaluate(() => performance.now());
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics: list } = await cdp.send('Performance.getMetrics');
   const value = (name) => list.find((m) => m.name === name)?.value ?? 0;
+  await page.evaluate((start) => window.__bench.pauses.push({ from: start, to: performance.now() }), from);
   return { nodes: value('Nodes'), heapMb: value('JSHeapUsedSize') / 1024 / 1024 };
 }
 
 async function run(url) {
   const preferences = await signIn(url);
-  const context = await browser.newContext({ viewport: VIEWPORT, baseURL: url });
+  const context = await browser.newContext({ viewport: VIEWPORT, baseURL: url, hasTouch: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   await page.addInitScript(instrument, preferences);
   await page.goto('/home');
   const tiles = page.getByRole('list', { name: 'Categories' });
-  await tiles.getByRole('button', { name: 'Provisions', exact: true }).click({ timeout: PAGE_TIMEOUT_MS });
+  await tiles.getByRole('button', { name: 'Provisions', exact: true }).tap({ timeout: PAGE_TIMEOUT_MS });
   const subCategory = page.locator('.sub-category-dialog').getByRole('button', { name: SUB_CATEGORY, exact: true });
   await subCategory.waitFor({ timeout: PAGE_TIMEOUT_MS });
   // Throttled from the tap on: the list's own work is what is measured.
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
-  await subCategory.click();
+  await subCategory.tap();
   await page.locator('.online-product').first().waitFor({ timeout: PAGE_TIMEOUT_MS });
   const { tap, firstRows } = await page.evaluate(() => window.__bench);
   console.log(`Scrolling ${TOTAL_ROWS} rows…`);
@@ -181,14 +187,14 @@ async function run(url) {
     if (Math.floor(shownRows / 1000) > Math.floor(Math.round(before / rowHeight) / 1000)) console.log(`  … ${shownRows} rows`);
     if (at100 === undefined && height / rowHeight >= 100) {
       await page.evaluate(() => (window.__bench.watchingFrames = false));
-      at100 = { rows: Math.round(height / rowHeight), ...(await metrics(cdp)) };
+      at100 = { rows: Math.round(height / rowHeight), ...(await metrics(page, cdp)) };
       await page.evaluate(() => (window.__bench.watchingFrames = true));
     }
   }
   await page.evaluate(() => (window.__bench.watchingFrames = false));
   // Let the last append's frame be recorded.
   await page.waitForTimeout(300);
-  const atEnd = { rows: Math.round(height / rowHeight), ...(await metrics(cdp)) };
+  const atEnd = { rows: Math.round(height / rowHeight), ...(await metrics(page, cdp)) };
   const bench = await page.evaluate(() => window.__bench);
 
   const appendsAround = (row) => {
@@ -199,7 +205,8 @@ async function run(url) {
   const early = appendsAround(100);
   const late = appendsAround(4900);
   const ratio = late.median / early.median;
-  const scrolling = bench.longTasks.filter((t) => t.at > firstRows);
+  const inPause = (t) => bench.pauses.some((p) => t.at < p.to && t.at + t.duration > p.from);
+  const scrolling = bench.longTasks.filter((t) => t.at > firstRows && !inPause(t));
   const longest = scrolling.reduce((m, t) => Math.max(m, t.duration), 0);
   const ms = (v) => `${v.toFixed(1)} ms`;
   console.log();
@@ -211,6 +218,8 @@ async function run(url) {
   console.log(
     `  longest task while scrolling ${scrolling.length === 0 ? `none of ${LONG_TASK_MS} ms or more` : `${ms(longest)} (${scrolling.length} of ${LONG_TASK_MS} ms or more)`}  (goal: none over ${LONG_TASK_MS} ms: ${longest <= LONG_TASK_MS ? 'met' : 'NOT met'})`,
   );
+  const paused = bench.longTasks.filter((t) => t.at > firstRows && inPause(t));
+  if (paused.length > 0) console.log(`  not counted                  ${paused.length} long task(s) in the bench's own pauses, longest ${ms(paused.reduce((m, t) => Math.max(m, t.duration), 0))}`);
   console.log(`  longest gap between frames   ${ms(bench.maxGap)}`);
   console.log(`  DOM nodes                    ${at100.nodes} at ${at100.rows} rows, ${atEnd.nodes} at ${atEnd.rows} rows  (goal: flat: ${atEnd.nodes <= at100.nodes * 1.2 ? 'met' : 'NOT met'})`);
   console.log(`  JS heap                      ${at100.heapMb.toFixed(1)} MB at ${at100.rows} rows, ${atEnd.heapMb.toFixed(1)} MB at ${atEnd.rows} rows`);
