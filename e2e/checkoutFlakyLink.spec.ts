@@ -117,4 +117,25 @@ test.describe('nothing lost on a flaky link', () => {
     expect(placements()).toBe(1);
     expect((await records.history(false)).filter((o) => o.order_name === 'Galley stores')).toHaveLength(1);
   });
+
+  test('a placement whose answer is lost says it failed; the retry finds the order placed and confirms it without placing a second', async ({ page, service }) => {
+    const records = new ServiceRecords(service.url);
+    const placements = countRequests(page, 'POST', 'v1/order/place-order');
+    const form = await readyToPlace(page, await openProvisionsCart(page, service.url));
+
+    // The order reaches the service, but the link drops before its answer comes back.
+    await page.route('**/v1/order/place-order', async (route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    }, { times: 1 });
+    await form.submit.click();
+    await expect(toast(page)).toHaveText('Failed to place order');
+    expect((await records.history(false)).filter((o) => o.order_name === 'Galley stores')).toHaveLength(1);
+
+    await form.submit.click();
+    await expect(page.getByRole('heading', { name: 'Your Order is Successfully Placed' })).toBeVisible();
+    expect((await records.history(false)).filter((o) => o.order_name === 'Galley stores')).toHaveLength(1);
+    expect(placements()).toBe(1);
+    expect(await records.provisionsCart()).toEqual([]);
+  });
 });

@@ -151,4 +151,58 @@ describe('CartBloc', () => {
     await states.expectStates([Loading, OnCartSyncSuccessState]);
     expect(repository.callsOf('placeOrder')).toEqual([['tok', order, true]]);
   });
+
+  describe('after a placement whose answer was lost', () => {
+    const lost: ScriptedReply = { hangUp: true };
+    const cartOf = (...lines: Array<[number, number]>): ScriptedReply => ({
+      body: `{"status":"success","data":[${lines.map(([p, c], i) => `{"id":${i + 1},"product_id":${p},"quantity":2.0,"remark":"","category":{"id":${c},"name":"Any"}}`).join(',')}]}`,
+    });
+    /** A machine whose first submission of these lines was synced and then lost its placement's answer. */
+    async function afterLostPlacement(isPrefilled: boolean, ...lines: CartModel[]) {
+      for (const l of lines) await dao.insert(l);
+      const bloc = machine();
+      const states = recordStates(bloc);
+      server.reply(ok, lost);
+      bloc.syncCart('tok', syncOf(...lines), order, isPrefilled);
+      await states.expectStates([Loading, HasError]);
+      return { bloc, states, again: () => bloc.syncCart('tok', syncOf(...lines), order, isPrefilled) };
+    }
+
+    it.each([
+      ['an order of provisions, from the provisions cart', true, 'GET /v1/cart/?ship_id=31&order=true'],
+      ['requisitions, from the other-categories cart', false, 'GET /v1/cart/?ship_id=31'],
+    ])('%s: the lines gone from the service cart mean it was placed, so the next submission confirms it without sending it again', async (_name, isPrefilled, read) => {
+      const { states, again } = await afterLostPlacement(isPrefilled, line(1001, 61, 5), line(2001, 62, 1));
+      server.reply(cartOf([1041, 61]));
+      again();
+      await states.expectStates([Loading, OnCartSyncSuccessState]);
+      expect(requests().slice(2)).toEqual([read]);
+      expect(await stored(61, 62)).toEqual([]);
+    });
+
+    it('a line still in the service cart means it was not placed: the submission syncs and places as always, and the one after reads nothing first', async () => {
+      const { states, again } = await afterLostPlacement(true, line(1001, 61, 5));
+      server.reply(cartOf([1001, 61]), ok, ok);
+      again();
+      await states.expectStates([Loading, OnCartSyncSuccessState]);
+      expect(requests().slice(2)).toEqual(['GET /v1/cart/?ship_id=31&order=true', 'POST /v1/cart/sync', 'POST /v1/order/place-order']);
+      server.reply(ok, ok);
+      again();
+      await states.expectStates([Loading, OnCartSyncSuccessState]);
+      expect(requests().slice(5)).toEqual(['POST /v1/cart/sync', 'POST /v1/order/place-order']);
+    });
+
+    it('a service cart that cannot be read fails the submission, sending nothing, and the next one reads it again', async () => {
+      const { states, again } = await afterLostPlacement(true, line(1001, 61, 5));
+      server.reply({ body: '{"status":"failed"}' });
+      again();
+      await states.expectStates([Loading, HasError]);
+      expect(requests().slice(2)).toEqual(['GET /v1/cart/?ship_id=31&order=true']);
+      expect(await stored(61)).toEqual(['1001/61']);
+      server.reply(cartOf());
+      again();
+      await states.expectStates([Loading, OnCartSyncSuccessState]);
+      expect(requests().slice(3)).toEqual(['GET /v1/cart/?ship_id=31&order=true']);
+    });
+  });
 });
