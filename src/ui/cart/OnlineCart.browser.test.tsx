@@ -200,7 +200,7 @@ describe('OnlineCart', () => {
       await expect.element(screen.getByText('a screen over the cart')).toBeVisible();
       held.resolve(ok());
       await expect.element(screen.getByRole('button', { name: 'open' })).toBeVisible();
-      expect(document.body.textContent).not.toContain('My Cart');
+      await expect.poll(() => document.body.textContent).not.toContain('My Cart');
       expect(document.body.textContent).not.toContain('a screen over the cart');
     });
   });

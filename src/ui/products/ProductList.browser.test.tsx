@@ -123,6 +123,7 @@ describe('ProductList: "View Cart"', () => {
     release();
     await vi.waitFor(() => expect(toastText()).toBe('Failed to add to cart.'));
     await expect.element(screen.getByText('My Cart')).toBeVisible();
-    expect(document.body.textContent).not.toContain('Deck Brush 7');
+    // The list leaves once the transition has run.
+    await expect.poll(() => document.body.textContent).not.toContain('Deck Brush 7');
   });
 });

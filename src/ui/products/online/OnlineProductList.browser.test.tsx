@@ -130,7 +130,7 @@ describe('OnlineProductList', () => {
     await expect.element(screen.getByText('a screen over the list')).toBeVisible();
     held.resolve(new BaseResponse({ status: 'success' }));
     await expect.element(screen.getByRole('button', { name: 'open' })).toBeVisible();
-    expect(document.querySelector('.online-list')).toBeNull();
+    await expect.poll(() => document.querySelector('.online-list')).toBeNull();
     expect(document.body.textContent).not.toContain('a screen over the list');
   });
 
