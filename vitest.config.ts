@@ -30,6 +30,9 @@ export default mergeConfig(
             name: 'browser',
             include: ['src/**/*.browser.test.{ts,tsx}'],
             setupFiles: ['test/browserSetup.ts'],
+            // A busy machine can take more than the default second to draw a change; a check that
+            // passes returns as soon as it holds, so only a failing one waits the longer time.
+            expect: { poll: { timeout: 5000 } },
             browser: {
               enabled: true,
               headless: true,
