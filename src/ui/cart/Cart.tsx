@@ -125,7 +125,7 @@ export function Cart({ store, productDao, cartDao, userType, isFromOnlineCart = 
     // A pack chosen on the card changes the pack's own line.
     const line = event.cartModel ?? event.productProvider.cartModel;
     if (line === undefined) return;
-    const change = model.changeFor(line);
+    const change = model.changeFor(line, event.quantityOf());
     if (change.kind === 'none') return;
     const sent: SentChange = { key: `${String(line.productId)}-${String(line.categoryId)}`, quantity: change.kind === 'add' ? change.quantity : 0, undo: event.undo };
     pending.sent(sent);

@@ -75,8 +75,7 @@ export class OtherCartScreen {
    * made on the card carries no id: the cart's line of that pack, if there is one, is found by
    * product and category.
    */
-  changeFor(line: CartModel): OtherCartChange {
-    const quantity = line.quantity ?? 0;
+  changeFor(line: CartModel, quantity: number = line.quantity ?? 0): OtherCartChange {
     if (quantity !== 0) return { kind: 'add', line, quantity };
     const cartLineId = line.id ?? this.cartData.find((data) => data.productId === line.productId && data.category?.id === line.categoryId)?.id;
     return cartLineId === undefined ? { kind: 'none' } : { kind: 'delete', line, cartLineId };

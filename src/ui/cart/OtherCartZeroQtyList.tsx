@@ -133,7 +133,7 @@ export function OtherCartZeroQtyList({ store, productDao, cartDao, userType, mak
     if (!model.isOwn(event.productProvider)) return;
     const line = event.cartModel ?? event.productProvider.cartModel;
     if (line === undefined) return;
-    const quantity = line.quantity ?? 0;
+    const quantity = event.quantityOf() ?? 0;
     const change = { key: `${String(line.productId)}-${String(line.categoryId)}`, quantity, undo: event.undo };
     model.pending.sent(change);
     // Sent in the order made (each waits for the one before to be handed to the machine), so the

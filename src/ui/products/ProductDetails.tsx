@@ -97,7 +97,7 @@ export function ProductDetails({ productProvider, cartDao, categoryId, categoryN
     if (cartDao === undefined) return;
     // Announced only once the store holds it, so listeners read the new quantity.
     cartDao.insert(line).then(
-      () => RxBus.post(new UpdatedProduct(productProvider, variantLine)),
+      () => RxBus.post(new UpdatedProduct(productProvider, variantLine, undefined, value)),
       (error: unknown) => console.error('The cart line could not be written', error),
     );
   }

@@ -153,7 +153,7 @@ export function ProductList({ subCategoryName, store, subCategoryId, categoryId,
     model.update({ loadingMore: true });
     redraw();
     const line = event.cartModel ?? event.productProvider.cartModel;
-    const quantity = line?.quantity ?? 0;
+    const quantity = event.quantityOf() ?? 0;
     // Known as waiting at once, before the preferences are read, so an earlier change refused
     // meanwhile leaves its undo to this one.
     const change = { key: `${String(line?.productId)}-${String(line?.categoryId)}`, quantity, undo: event.undo };

@@ -134,6 +134,27 @@ describe('ProductWidget: quantities', () => {
     expect(toastText()).toBeNull();
   });
 
+  it('two quick changes announced after slow local writes each carry the quantity they set, not the line’s latest', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    class SlowStore extends MemoryCartStore {
+      override insert(line: CartModel): Promise<number> {
+        const written = super.insert(line);
+        return gate.then(() => written);
+      }
+    }
+    const item = providerOf(product(7));
+    const { field, updates, pick } = await showCard(item, {}, new SlowStore());
+    await pick('2');
+    await pick('3');
+    await expect.element(field()).toHaveValue('3.0');
+    release();
+    await vi.waitFor(() => expect(updates).toHaveLength(2));
+    expect(updates.map((event) => event.quantityOf())).toEqual([2, 3]);
+  });
+
   it('the list pop-up offers 1 to 5 and More; "More" puts the focus into the field', async () => {
     const list = await showCard(providerOf(product(7)));
     await list.menu().click();

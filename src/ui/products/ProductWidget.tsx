@@ -98,7 +98,7 @@ export function ProductWidget(props: ProductWidgetProps) {
           await restoreLine(cartDao, stored, before);
         };
         const undo = lines.takeCarried() ?? own;
-        RxBus.post(new UpdatedProduct(lines.item, variantLine, () => lines.undoOrCarry(undo)));
+        RxBus.post(new UpdatedProduct(lines.item, variantLine, () => lines.undoOrCarry(undo), quantity));
       },
       () => {
         lines.endWrite();

@@ -17,8 +17,19 @@ export class UpdatedProduct extends States {
      * for a host whose service refuses the change; none where the poster keeps nothing to undo.
      */
     readonly undo?: () => Promise<void>,
+    /**
+     * The quantity this change set. The line is shared and may have changed again by the time the
+     * event is heard (a card announces a change once its local write is done), so a host sending
+     * the change reads this, not the line.
+     */
+    readonly quantity?: number,
   ) {
     super();
+  }
+
+  /** The quantity the change set: as given by the poster, else the line's own. */
+  quantityOf(): number | undefined {
+    return this.quantity ?? (this.cartModel ?? this.productProvider.cartModel)?.quantity;
   }
 }
 
