@@ -269,6 +269,25 @@ describe('OnlineCart', () => {
       expect(svc.repository.callsOf('syncCart')).toEqual([]);
     });
 
+    it('a second quick tap on "Checkout" opens no second confirmation', async () => {
+      const svc = service();
+      svc.repository.answer('fetchCart', cartReply(...twoPricedLines()));
+      const given = recordScreen('confirmRequisition', 'Confirm');
+      const { screen } = await openCart(svc);
+      const bar = screen.getByRole('button', { name: /Checkout/ });
+      await expect.element(bar).toBeVisible();
+      // Two taps before the confirmation has covered the cart.
+      const button = bar.element() as HTMLButtonElement;
+      button.click();
+      button.click();
+      await expect.element(screen.getByText('Confirm', { exact: true })).toBeVisible();
+      expect(given).toHaveLength(1);
+      await screen.getByRole('button', { name: 'close Confirm' }).click();
+      await expect.element(bar).toBeVisible();
+      await bar.click();
+      await expect.poll(() => given.length).toBe(2);
+    });
+
     it('a line at 0: the changes go out first, then the zero-quantity list; once it closes the cart and its count are read again', async () => {
       const svc = service();
       svc.repository
@@ -371,6 +390,25 @@ describe('OnlineCart', () => {
     await expect.element(screen.getByText('USD 29.00')).toBeVisible();
     keyboard.dismiss();
     await expect.element(done).not.toBeInTheDocument();
+  });
+
+  it('until the cart is first read it shows the loading card, never the empty cart', async () => {
+    const svc = service();
+    const held = deferred<CartResponse>();
+    svc.repository.answer('fetchCart', () => held.promise);
+    // Whether the empty cart was ever drawn, however briefly.
+    let emptyShown = false;
+    const watch = new MutationObserver(() => {
+      emptyShown ||= document.body.textContent?.includes('Your Provisions cart is empty') === true;
+    });
+    watch.observe(document.body, { childList: true, subtree: true, characterData: true });
+    onTestFinished(() => watch.disconnect());
+    const { screen } = await openCart(svc);
+    await expect.poll(() => svc.api.callsOf('getCartSummary')).toHaveLength(1);
+    await expect.element(screen.getByText('loading...')).toBeVisible();
+    expect(emptyShown).toBe(false);
+    held.resolve(new CartResponse({ status: 'success', data: [] }));
+    await expect.element(screen.getByText('Your Provisions cart is empty')).toBeVisible();
   });
 
   it('the second tab is titled with the summary’s count; a cart that cannot be read says so with a retry', async () => {

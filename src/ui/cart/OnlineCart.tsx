@@ -59,9 +59,10 @@ export function OnlineCart({ store, productDao, cartDao, userType, makeBloc, api
   const [keyboardVisible, setKeyboardVisible] = useState(false);
   // The second tab's cart is made once, with stores of its own.
   const [otherCartParts] = useState(() => ({ productDao: new ProductDao(), cartDao: new CartDao() }));
-  // Read in handlers only: the synchronisation under way, the tag of the card being edited, and
-  // whether the screen has closed (late bus events are then ignored).
-  const flow = useRef({ syncing: undefined as SyncPurpose | undefined, editTag: undefined as string | undefined, sendingRfq: false, closed: false });
+  // Read in handlers only: the synchronisation under way, the tag of the card being edited,
+  // whether the screen has closed (late bus events are then ignored), and whether a screen it
+  // opened is still open (a second quick tap opens no second one).
+  const flow = useRef({ syncing: undefined as SyncPurpose | undefined, editTag: undefined as string | undefined, sendingRfq: false, closed: false, opened: false });
 
   async function withTokenAndShip(send: (token: string | undefined, shipId: number | undefined) => void): Promise<void> {
     const token = await SharedPreferencesHelper.getAccessToken();
@@ -174,9 +175,21 @@ export function OnlineCart({ store, productDao, cartDao, userType, makeBloc, api
     else send('leave');
   };
 
+  /** Opens a screen over the cart unless one it opened is still open; resolves when it has closed. */
+  const open = async (push: () => Promise<unknown>): Promise<boolean> => {
+    if (flow.current.opened) return false;
+    flow.current.opened = true;
+    try {
+      await push();
+    } finally {
+      flow.current.opened = false;
+    }
+    return true;
+  };
+
   const openZeroQuantityList = async (): Promise<void> => {
-    await nav.push(screens.provCartZeroQtyList, { store, productDao: new ProductDao(), cartDao: new CartDao(), flowType: userType });
-    if (flow.current.closed) return;
+    const opened = await open(() => nav.push(screens.provCartZeroQtyList, { store, productDao: new ProductDao(), cartDao: new CartDao(), flowType: userType }));
+    if (!opened || flow.current.closed) return;
     // Whatever was chosen there is on the service: read it all again.
     model.clearPending();
     getCartSummary(bloc);
@@ -184,7 +197,7 @@ export function OnlineCart({ store, productDao, cartDao, userType, makeBloc, api
   };
 
   const checkout = (): void => {
-    if (flow.current.syncing !== undefined) return;
+    if (flow.current.syncing !== undefined || flow.current.opened) return;
     if (model.cart.hasZeroLine()) {
       // The zero-quantity list reads the cart from the service: it opens once the changes made
       // here are there, never over an older cart.
@@ -192,16 +205,18 @@ export function OnlineCart({ store, productDao, cartDao, userType, makeBloc, api
       else send('checkout');
       return;
     }
-    void nav.push(screens.confirmRequisition, {
-      groups: model.cart.priceAvailableGroups,
-      cartDao,
-      store,
-      portName: model.cart.portName,
-      countryName: model.cart.countryName,
-      portId: model.cart.portId,
-      countryId: model.cart.countryId,
-      userType,
-    });
+    void open(() =>
+      nav.push(screens.confirmRequisition, {
+        groups: model.cart.priceAvailableGroups,
+        cartDao,
+        store,
+        portName: model.cart.portName,
+        countryName: model.cart.countryName,
+        portId: model.cart.portId,
+        countryId: model.cart.countryId,
+        userType,
+      }),
+    );
   };
 
   const submitRFQ = async (): Promise<void> => {
@@ -236,7 +251,8 @@ export function OnlineCart({ store, productDao, cartDao, userType, makeBloc, api
     <OnlineCartView
       userType={userType}
       reqCount={model.reqCount}
-      isLoading={isLoading}
+      // Until the cart is first read it is not known to be empty.
+      isLoading={isLoading || (!model.loaded && !loadFailed)}
       loadFailed={loadFailed}
       pricedGroups={model.cart.priceAvailableGroups}
       unpricedGroups={model.cart.priceNotAvailableGroups}
@@ -264,8 +280,8 @@ export function OnlineCart({ store, productDao, cartDao, userType, makeBloc, api
       onBack={syncCartFromServer}
       onCheckout={checkout}
       onSubmitRfq={() => void submitRFQ()}
-      onOpenPriced={() => void nav.push(screens.priceAvailablePage, { cartGroupedModel: model.cart.priceAvailableGroups, ...pricePageProps() })}
-      onOpenUnpriced={() => void nav.push(screens.priceNotAvailablePage, { cartGroupedModel: model.cart.priceNotAvailableGroups, ...pricePageProps(), portId: model.cart.portId })}
+      onOpenPriced={() => void open(() => nav.push(screens.priceAvailablePage, { cartGroupedModel: model.cart.priceAvailableGroups, ...pricePageProps() }))}
+      onOpenUnpriced={() => void open(() => nav.push(screens.priceNotAvailablePage, { cartGroupedModel: model.cart.priceNotAvailableGroups, ...pricePageProps(), portId: model.cart.portId }))}
       onDone={() => {
         const tag = flow.current.editTag;
         if (tag !== undefined) RxBus.post(new HideKeyboard(), { tag });
