@@ -201,6 +201,8 @@ describe('DeliveryForm checks', () => {
     api.answer('syncCart', success()).answer('placeOrder', success());
     await submitButton().click();
     await expect.element(page.getByText('Your Requisition Successfully Submitted')).toBeVisible();
+    // The last check's message went with the submission; it does not stay over the panel.
+    expect(document.querySelector('.app-snack-bar')).toBeNull();
     const [token, sync] = api.callsOf('syncCart')[0]!;
     expect([token, encodeJson(sync.toJson())]).toEqual(['tok', syncText]);
     const [, order, asProvisions] = api.callsOf('placeOrder')[0]!;

@@ -14,7 +14,7 @@ import type { ResponseData } from '@/model/ResponseData';
 import type { CartStore } from '@/redux/CartStore';
 import { DateTimePickerDialog } from '@/ui/components/DateTimePickerDialog';
 import { ThanksDialog } from '@/ui/components/ThanksDialog';
-import { showSnackBar, showToast } from '@/ui/components/Toasts';
+import { dismissSnackBar, showSnackBar, showToast } from '@/ui/components/Toasts';
 import { useFormState } from '@/ui/forms/useFormState';
 import { PickerDialog, pickerListHeight, type PickerBody } from '@/ui/preference/PickerDialog';
 import { screens } from '@/ui/screens';
@@ -192,6 +192,8 @@ export const DeliveryForm: Screen<DeliveryFormProps> = function DeliveryForm(pro
     form.submit((values) => {
       sending.current = true;
       setPhase('sending');
+      // A check's message from an earlier try no longer holds: it must not stay over the confirmation.
+      dismissSnackBar();
       (document.activeElement as HTMLElement | null)?.blur?.();
       void (async () => {
         // The lines are gathered anew at each submission, so a retry sends each line once.

@@ -48,6 +48,15 @@ export function showSnackBar(message: string): void {
   present('snack-bar', message, snackBarDuration);
 }
 
+/** Takes the snack bar away at once, e.g. when what it said no longer holds. */
+export function dismissSnackBar(): void {
+  const current = shown.get('snack-bar');
+  if (current === undefined) return;
+  window.clearTimeout(current.timer);
+  current.element.remove();
+  shown.delete('snack-bar');
+}
+
 /** Runs `action` once, right after the next frame has been drawn. */
 export function afterNextFrame(action: () => void): void {
   requestAnimationFrame(() => window.setTimeout(action, 0));
