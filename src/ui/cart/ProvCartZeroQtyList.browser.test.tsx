@@ -114,7 +114,8 @@ describe('ProvCartZeroQtyList', () => {
     await expect.element(page.getByText('You missed these items')).toBeVisible();
     await expect.poll(cards).toEqual(['Product 11', 'Product 13']);
     expect(document.querySelector('.zero-qty__heading')?.textContent).toBe('Checkout Provision & Bond Store for Singapore, Singapore');
-    expect(document.querySelector('.cart-bottom-bar')?.textContent).toBe('3 Total Items50.0Checkout');
+    // The amount as the provisions cart shows it: the company's currency and two decimals.
+    await expect.poll(() => document.querySelector('.cart-bottom-bar')?.textContent).toBe('3 Total ItemsUSD 50.00Checkout');
     expect(log).toEqual(['read 31']);
   });
 

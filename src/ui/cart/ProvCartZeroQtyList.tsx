@@ -23,6 +23,7 @@ import { keyboard } from '@/utils/platform/KeyboardVisibility';
 import { RxBus } from '@/utils/RxBus';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
 import { OnlineCartModel } from './OnlineCartModel';
+import { useCompanyCurrency } from '@/ui/products/online/useCompanyCurrency';
 import { ProvCartZeroQtyListView } from './ProvCartZeroQtyListView';
 
 export interface ProvCartZeroQtyListProps {
@@ -52,6 +53,8 @@ type SyncFor = 'leave' | 'checkout';
  */
 export const ProvCartZeroQtyList: Screen<ProvCartZeroQtyListProps> = function ProvCartZeroQtyList(props) {
   const { store, productDao, cartDao, flowType } = props;
+  // The total shows as the provisions cart shows it, in the company's currency.
+  const currencyCode = useCompanyCurrency();
   const nav = useNav();
   const screen = useScreen();
   const [api] = useState(() => props.apiProvider ?? new ApiProvider());
@@ -245,6 +248,7 @@ export const ProvCartZeroQtyList: Screen<ProvCartZeroQtyListProps> = function Pr
   return (
     <ProvCartZeroQtyListView
       cart={cart}
+      currencyCode={currencyCode}
       hasZeroLine={cart.hasZeroLine()}
       isLoading={isLoading}
       loadFailed={loadFailed}

@@ -10,7 +10,7 @@ import type { CartData } from '@/model/CartData';
 import type { CartModel } from '@/model/cart_db_model/CartModel';
 import { createCartStore } from '@/redux/CartStore';
 import { ProvisionsCart } from './ProvisionsCart';
-import { ProvCartZeroQtyListView, wholeAmountText, type ProvCartZeroQtyListViewProps } from './ProvCartZeroQtyListView';
+import { ProvCartZeroQtyListView, type ProvCartZeroQtyListViewProps } from './ProvCartZeroQtyListView';
 
 function cartOf(...lines: CartData[]): ProvisionsCart {
   const cart = new ProvisionsCart();
@@ -22,6 +22,7 @@ async function show(cart: ProvisionsCart, change: Partial<ProvCartZeroQtyListVie
   installFakePreferences();
   const props: ProvCartZeroQtyListViewProps = {
     cart,
+    currencyCode: 'USD',
     hasZeroLine: cart.hasZeroLine(),
     isLoading: false,
     loadFailed: false,
@@ -53,15 +54,15 @@ const shownCards = () => [...document.querySelectorAll('.online-product__name')]
 const title = () => text('.zero-qty__title');
 
 describe('ProvCartZeroQtyListView', () => {
-  it('priced lines at 0: the warning band, the heading with the port, only the zero lines, and the checkout bar with the whole amount', async () => {
+  it('priced lines at 0: the warning band, the heading with the port, only the zero lines, and the checkout bar with the amount as the cart shows it', async () => {
     const props = await show(cartOf(serviceLine(1, 11, 0, { price: 9.5 }), serviceLine(2, 12, 3, { price: 41.25 }), serviceLine(3, 13, 0)));
     await expect.element(page.getByText('Product 13')).toBeVisible();
     expect(title()).toBe('You missed these items');
     expect(text('.zero-qty__warning')).toBe('Following items in your cart have zero quantity, please add quantity to proceed or these items will be removed from your cart');
     expect(text('.zero-qty__heading')).toBe('Checkout Provision & Bond Store for Singapore, Singapore');
     expect(shownCards()).toEqual(['Product 11', 'Product 13']);
-    // 3 × 41.25 = 123.75.
-    expect(bar()).toBe('3 Total Items124.0Checkout');
+    // 3 × 41.25 = 123.75, in the company's currency, as the provisions cart shows it.
+    expect(bar()).toBe('3 Total ItemsUSD 123.75Checkout');
     await page.getByRole('button', { name: /Checkout/ }).click();
     expect(props.onCheckout).toHaveBeenCalledOnce();
     expect(document.querySelector('.zero-qty__note, .price-tile')).toBeNull();
@@ -73,7 +74,7 @@ describe('ProvCartZeroQtyListView', () => {
     expect(text('.zero-qty__none-left-text')).toBe('No product with zero quantity,\nkindly proceed to checkout.');
     expect(document.querySelector('.zero-qty__warning, .zero-qty__heading')).toBeNull();
     expect(shownCards()).toEqual([]);
-    expect(bar()).toBe('1 Total Items25.0Checkout');
+    expect(bar()).toBe('1 Total ItemsUSD 25.00Checkout');
   });
 
   it('an empty cart: no title, the empty view and no bar; a cart that could not be read offers a retry instead', async () => {
@@ -150,18 +151,5 @@ describe('ProvCartZeroQtyListView', () => {
     const cards = document.querySelectorAll('.online-product');
     const last = cards[cards.length - 1]!.getBoundingClientRect();
     expect(last.bottom).toBeLessThanOrEqual(document.querySelector('.cart-bottom-bar')!.getBoundingClientRect().top);
-  });
-});
-
-describe('wholeAmountText', () => {
-  it.each([
-    [123.5, '124.0'],
-    [123.49, '123.0'],
-    [0, '0.0'],
-    [2.5, '3.0'],
-    [-2.5, '-3.0'],
-    [-0.4, '0.0'],
-  ])('%d -> %s', (amount, shown) => {
-    expect(wholeAmountText(amount)).toBe(shown);
   });
 });

@@ -8,6 +8,7 @@ import type { CartStore } from '@/redux/CartStore';
 import { AppBar } from '@/ui/components/AppBar';
 import { LoaderPanel } from '@/ui/components/LoaderPanel';
 import type { Int64 } from '@/utils/Int64';
+import { priceAmountText } from '@/utils/Quantity';
 import { CartBottomBar } from './CartBottomBar';
 import { KeyboardDoneStrip } from './KeyboardDoneStrip';
 import { OnlineCartList, onlineCartListKey } from './OnlineCartList';
@@ -31,6 +32,8 @@ export interface ZeroQtyCartShown {
 
 export interface ProvCartZeroQtyListViewProps {
   cart: ZeroQtyCartShown;
+  /** The company's currency code; none until the login data is read. */
+  currencyCode?: string;
   /** A line of the cart is at 0. */
   hasZeroLine: boolean;
   /** The loader replaces the body. */
@@ -60,11 +63,6 @@ export interface ProvCartZeroQtyListViewProps {
   onRetry: () => void;
 }
 
-/** The amount rounded half away from zero to a whole number, with one decimal place: 123.5 gives "124.0". */
-export function wholeAmountText(amount: number): string {
-  const whole = Math.sign(amount) * Math.round(Math.abs(amount));
-  return (whole === 0 ? 0 : whole).toFixed(1);
-}
 
 /**
  * The provisions cart's lines still at 0, to give a quantity or to drop at checkout; the price
@@ -178,12 +176,12 @@ function Heading({ place }: { place: string }) {
 }
 
 /** The checkout bar while no line lacks a price; else the RFQ bar while a line waits for its request. */
-function BottomBar({ cart, busy, onCheckout, onSubmitRfq }: ProvCartZeroQtyListViewProps) {
+function BottomBar({ cart, currencyCode, busy, onCheckout, onSubmitRfq }: ProvCartZeroQtyListViewProps) {
   if (cart.cartGroups.length === 0) return null;
   if (cart.priceNotAvailableGroups.length === 0) {
     return (
       <div slot="fixed" className="zero-qty__bar">
-        <CartBottomBar title={`${cart.totalItems} Total Items`} subtitle={wholeAmountText(cart.totalAmount)} action="Checkout" disabled={busy} onPressed={onCheckout} />
+        <CartBottomBar title={`${cart.totalItems} Total Items`} subtitle={`${currencyCode === undefined ? '' : `${currencyCode} `}${priceAmountText(cart.totalAmount)}`} action="Checkout" disabled={busy} onPressed={onCheckout} />
       </div>
     );
   }
