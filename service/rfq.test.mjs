@@ -50,6 +50,18 @@ describe('RFQs', () => {
     expect((await rfqIds('vendor2')).filter(([p, port]) => p === 1023 && port === 14)).toEqual([[1023, 14]]);
   });
 
+  it('refuses a request that no vendor would get, and keeps none of its lines', async () => {
+    // No vendor serves Houston (71): the first line alone would have reached two vendors.
+    const lines = [
+      { product_id: 2002, vendor_id: null, ship_id: 31, category_name: 'Deck Stores', category_id: 62, port_id: 31 },
+      { product_id: 1023, vendor_id: null, ship_id: 31, category_name: 'Provisions', category_id: 61, port_id: 71 },
+    ];
+    const before = [await rfqIds('vendor'), await rfqIds('vendor2')];
+    const res = await call('/v1/rfq/', { token: tokens.captainFull, json: lines });
+    expect(res.json()).toMatchObject({ status: 'failed' });
+    expect([await rfqIds('vendor'), await rfqIds('vendor2')]).toEqual(before);
+  });
+
   it("marks a manager's price request in the requisition's quotes", async () => {
     const res = await call('/v1/rfq/?req_id=1203', { token: tokens.manager, json: [{ product_id: 4001, vendor_id: 4, port_id: 14, remark: '' }] });
     expect(res.text).toBe('{"status":"success"}');

@@ -79,6 +79,8 @@ export function registerRfq(app, svc) {
         } else {
           // No vendor named: every vendor that serves the port and the sub-category.
           vendors = db.companies.filter((/** @type {any} */ v) => v.type === 2 && v.port_ids.includes(portId) && v.sub_category_ids.includes(p.sub_category_id));
+          // A request that reaches nobody is refused, never answered as sent.
+          if (vendors.length === 0) return failed(`No vendor serves ${p.name} at ${portById(db, portId).name}.`);
         }
         for (const v of vendors) {
           const dup = [...db.rfqs, ...made].some(
