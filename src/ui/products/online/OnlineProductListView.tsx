@@ -240,6 +240,10 @@ function ProductRows(props: OnlineProductListViewProps & { products: readonly Pr
     estimateSize: sizeOfRow,
     overscan: 4,
     getItemKey: itemKey,
+    // The rows coming into view are made in a task of their own after the scroll event, not
+    // inside it: a scroll frame and the cards it brings are two shorter tasks instead of one long
+    // one (the overscan rows cover the frame in between).
+    useFlushSync: false,
   });
 
   // Not laid out yet (no height) is not the end.
