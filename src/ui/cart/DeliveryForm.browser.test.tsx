@@ -220,6 +220,19 @@ describe('DeliveryForm checks', () => {
     await expect.element(page.getByText('captain shell 3')).toBeVisible();
   });
 
+  it('a search typed while the countries load applies to them once they are in', async () => {
+    const { api } = await openForm();
+    await new CountryPortDao().insert(new CountryPortModel({ status: 'success' }));
+    const held = deferred<CountryPortModel>();
+    api.answer('getCountries', () => held.promise);
+    await field('Select Country').click();
+    await page.getByPlaceholder('Search country').fill('Sing');
+    held.resolve(countries());
+    const list = page.getByRole('list', { name: 'Select Country' });
+    await expect.element(list.getByRole('button', { name: 'Singapore', exact: true })).toBeVisible();
+    expect(list.getByRole('button', { name: 'Norway', exact: true }).query()).toBeNull();
+  });
+
   it('a failed country load says so in the dialog; closed by a tap outside, it loads again when opened', async () => {
     const { api } = await openForm();
     // No copy kept from an earlier load to fall back on.

@@ -92,7 +92,13 @@ export const DeliveryForm: Screen<DeliveryFormProps> = function DeliveryForm(pro
   const [keyboardVisible, setKeyboardVisible] = useState(false);
   const [numberFocused, setNumberFocused] = useState(false);
   const [dialog, setDialog] = useState<Dialog | undefined>(undefined);
-  const [query, setQuery] = useState('');
+  const [query, setQueryState] = useState('');
+  // The search text as typed, for the answer of a country load that was on its way meanwhile.
+  const queryRef = useRef('');
+  const setQuery = (text: string) => {
+    queryRef.current = text;
+    setQueryState(text);
+  };
   const [etaTime, setEtaTime] = useState<Date | undefined>(undefined);
   const [selectedCountry, setSelectedCountry] = useState<ResponseData | undefined>(undefined);
   const [countryPorts, setCountryPorts] = useState<Ports[]>([]);
@@ -107,7 +113,9 @@ export const DeliveryForm: Screen<DeliveryFormProps> = function DeliveryForm(pro
     if (next instanceof HasCountries) {
       const countries = next.countryPortModel.data ?? [];
       setAllCountries(countries);
-      setShownCountries((shown) => shown ?? countries);
+      // A search typed while the countries were loading was run over none: run it over them now.
+      if (queryRef.current !== '') countryBloc.filterCountries(countries, queryRef.current);
+      else setShownCountries((shown) => (shown === undefined || shown.length === 0 ? countries : shown));
     } else if (next instanceof FilteredCountries) {
       setShownCountries(next.countries);
     } else if (next instanceof FilteredPorts) {
