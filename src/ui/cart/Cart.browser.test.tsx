@@ -1,7 +1,5 @@
-import { IonApp } from '@ionic/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
 import { Reload, UpdatedProduct } from '@/blocs/login/events/BusEvents';
 import { ProductBloc } from '@/blocs/products/ProductBloc';
 import { CartDao } from '@/data/local/CartDao';
@@ -14,10 +12,10 @@ import { ProductProvider } from '@/model/ProductProvider';
 import { BaseResponse } from '@/model/response/BaseResponse';
 import { CartResponse } from '@/model/response/CartResponse';
 import { createCartStore } from '@/redux/CartStore';
-import { NavStack, useNav } from '@/utils/navigation';
 import { RxBus } from '@/utils/RxBus';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
 import { product, productWithVariants } from '@test/catalogFixtures';
+import { openOverFirstScreen } from '@test/openOverFirstScreen';
 import { installFakeDevice } from '@test/fakes/FakeDevice';
 import { installFakeKeyboard } from '@test/fakes/FakeKeyboard';
 import { cartLine, cartLineOf, deck, engine, otherCart, safety } from '@test/otherCartFixtures';
@@ -73,31 +71,16 @@ function service(carts: CartResponse[], writes: { adds?: Answer[]; deletes?: Ans
 async function openCart({ repository, api }: { repository: Scripted<ProductRepository>; api: Scripted<ApiProvider> }, userType = 2) {
   await signedInCaptain('USD', { canPlaceOrder: false });
   await SharedPreferencesHelper.setShipId(31);
-  function First() {
-    const nav = useNav();
-    return (
-      <button
-        type="button"
-        onClick={() =>
-          void nav.push(Cart, {
-            store: createCartStore([]),
-            productDao: new ProductDao(),
-            cartDao: new CartDao(),
-            userType,
-            makeBloc: () => new ProductBloc({ productRepository: repository.stub, apiProvider: api.stub }),
-          })
-        }
-      >
-        open
-      </button>
-    );
-  }
-  const screen = await render(
-    <IonApp>
-      <NavStack root={First} rootProps={{}} />
-    </IonApp>,
+  await openOverFirstScreen(
+    (nav) =>
+      void nav.push(Cart, {
+        store: createCartStore([]),
+        productDao: new ProductDao(),
+        cartDao: new CartDao(),
+        userType,
+        makeBloc: () => new ProductBloc({ productRepository: repository.stub, apiProvider: api.stub }),
+      }),
   );
-  await screen.getByRole('button', { name: 'open' }).click();
   const quantity = (id: number) => page.getByRole('textbox', { name: `Quantity of Deck Brush ${id}` });
   const choose = async (id: number, entry: string) => {
     await page.getByRole('button', { name: `Choose a quantity of Deck Brush ${id}` }).click();

@@ -1,8 +1,7 @@
-import { IonApp } from '@ionic/react';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { render } from 'vitest-browser-react';
 import { installFakeDevice } from '@test/fakes/FakeDevice';
+import { openOverFirstScreen } from '@test/openOverFirstScreen';
 import { installFakeKeyboard } from '@test/fakes/FakeKeyboard';
 import { pressHardwareBack } from '@test/hardwareBack';
 import { signedInCaptain } from '@test/pricedProducts';
@@ -23,7 +22,7 @@ import { BaseResponse } from '@/model/response/BaseResponse';
 import { CartResponse } from '@/model/response/CartResponse';
 import { createCartStore } from '@/redux/CartStore';
 import { screens } from '@/ui/screens';
-import { NavStack, useNav, useScreen } from '@/utils/navigation';
+import { useScreen } from '@/utils/navigation';
 import { RxBus } from '@/utils/RxBus';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
 import { OnlineCart } from './OnlineCart';
@@ -47,32 +46,18 @@ async function openCart(svc: Service, userType = 1) {
   await SharedPreferencesHelper.setShipId(31);
   const rfq = scripted<ApiProvider>('RFQ client');
   const store = createCartStore([]);
-  let stack: ReturnType<typeof useNav> | undefined;
-  function First() {
-    const nav = useNav();
-    stack = nav;
-    const open = () =>
-      void nav.push(OnlineCart, {
+  const { screen, nav } = await openOverFirstScreen(
+    (first) =>
+      void first.push(OnlineCart, {
         store,
         productDao: new ProductDao(),
         cartDao: new CartDao(),
         userType,
         makeBloc: () => new ProductBloc({ productRepository: svc.repository.stub, apiProvider: svc.api.stub }),
         apiProvider: rfq.stub,
-      });
-    return (
-      <button type="button" onClick={open}>
-        open
-      </button>
-    );
-  }
-  const screen = await render(
-    <IonApp>
-      <NavStack root={First} rootProps={{}} />
-    </IonApp>,
+      }),
   );
-  await screen.getByRole('button', { name: 'open' }).click();
-  return { screen, rfq, nav: stack! };
+  return { screen, rfq, nav };
 }
 
 const toastShown = (text: string) => expect.poll(() => [...document.querySelectorAll('.app-toast')].some((toast) => toast.textContent === text)).toBe(true);

@@ -1,18 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
-import { IonApp } from '@ionic/react';
-import { render } from 'vitest-browser-react';
 import { ProductBloc } from '@/blocs/products/ProductBloc';
 import type { ProductRepository } from '@/data/remote/repository/ProductRepository';
 import { ProductPage } from '@/model/ProductPage';
 import { BaseResponse } from '@/model/response/BaseResponse';
 import { CartResponse } from '@/model/response/CartResponse';
 import { ProductResponse } from '@/model/response/ProductResponse';
-import { NavStack, useNav } from '@/utils/navigation';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
 import { product } from '@test/catalogFixtures';
 import { installFakeDevice } from '@test/fakes/FakeDevice';
 import { installFakeKeyboard } from '@test/fakes/FakeKeyboard';
+import { openOverFirstScreen } from '@test/openOverFirstScreen';
 import { signedInCaptain } from '@test/pricedProducts';
 import { scripted } from '@test/scripted';
 import { serviceLine } from '@test/provisionsCart';
@@ -43,20 +41,10 @@ function serviceWith(addAnswers: Array<'success' | 'failed'>) {
 async function openList(repository: ProductRepository) {
   await signedInCaptain();
   await SharedPreferencesHelper.setShipId(31);
-  function First() {
-    const nav = useNav();
-    return (
-      <button type="button" onClick={() => void nav.push(ProductList, { subCategoryName: 'Engine Spares', subCategoryId: 124, categoryId: 63, categoryName: 'Engine Stores', makeBloc: () => new ProductBloc({ productRepository: repository }) })}>
-        open
-      </button>
-    );
-  }
-  const screen = await render(
-    <IonApp>
-      <NavStack root={First} rootProps={{}} />
-    </IonApp>,
+  const { screen } = await openOverFirstScreen(
+    (nav) =>
+      void nav.push(ProductList, { subCategoryName: 'Engine Spares', subCategoryId: 124, categoryId: 63, categoryName: 'Engine Stores', makeBloc: () => new ProductBloc({ productRepository: repository }) }),
   );
-  await screen.getByRole('button', { name: 'open' }).click();
   await expect.element(screen.getByText('Deck Brush 8', { exact: true })).toBeVisible();
   const quantity = (id: number) => screen.getByRole('textbox', { name: `Quantity of Deck Brush ${id}` });
   const choose = async (id: number, entry: string) => {

@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { IonApp } from '@ionic/react';
-import { render } from 'vitest-browser-react';
 import { ProductBloc } from '@/blocs/products/ProductBloc';
 import type { ProductRepository } from '@/data/remote/repository/ProductRepository';
 import { CartData } from '@/model/CartData';
@@ -12,8 +10,9 @@ import { BaseResponse } from '@/model/response/BaseResponse';
 import { CartResponse } from '@/model/response/CartResponse';
 import { ProductResponse } from '@/model/response/ProductResponse';
 import { createCartStore } from '@/redux/CartStore';
-import { NavStack, useNav } from '@/utils/navigation';
+import type { Navigator } from '@/utils/navigation';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
+import { openOverFirstScreen } from '@test/openOverFirstScreen';
 import { pricedProduct, signedInCaptain } from '@test/pricedProducts';
 import { deferred, scripted } from '@test/scripted';
 import { OnlineProductList } from './OnlineProductList';
@@ -24,7 +23,7 @@ const page = (ids: number[], totalPages: number) =>
 const serverLine = (id: number, productId: number, quantity: number) =>
   new CartData({ id, productId, quantity, remark: '', port: new Port({ id: 14 }), category: new Category({ id: 61, name: 'Provisions' }) });
 
-let firstNav: ReturnType<typeof useNav> | undefined;
+let firstNav: Navigator | undefined;
 
 /** The list opened over a first screen, as the dashboard opens it, at port 14 with a captain signed in. */
 async function openList(repository: ProductRepository) {
@@ -32,21 +31,11 @@ async function openList(repository: ProductRepository) {
   await SharedPreferencesHelper.setShipId(31);
   await SharedPreferencesHelper.setPortData(JSON.stringify({ id: 14, name: 'Singapore' }));
   const store = createCartStore([]);
-  function First() {
-    const nav = useNav();
-    firstNav = nav;
-    return (
-      <button type="button" onClick={() => void nav.push(OnlineProductList, { subCategoryName: 'Canned and Dry Stores', store, subCategoryId: 107, categoryId: 61, categoryName: 'Provisions', makeBloc: () => new ProductBloc({ productRepository: repository }) })}>
-        open
-      </button>
-    );
-  }
-  const screen = await render(
-    <IonApp>
-      <NavStack root={First} rootProps={{}} />
-    </IonApp>,
+  const { screen, nav } = await openOverFirstScreen(
+    (first) =>
+      void first.push(OnlineProductList, { subCategoryName: 'Canned and Dry Stores', store, subCategoryId: 107, categoryId: 61, categoryName: 'Provisions', makeBloc: () => new ProductBloc({ productRepository: repository }) }),
   );
-  await screen.getByRole('button', { name: 'open' }).click();
+  firstNav = nav;
   return screen;
 }
 

@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { IonApp } from '@ionic/react';
-import { render } from 'vitest-browser-react';
 import { userEvent } from 'vitest/browser';
 import { ProductBloc, type ProductBlocParts } from '@/blocs/products/ProductBloc';
 import type { ApiProvider } from '@/data/remote/repository/ApiProvider';
@@ -16,8 +14,8 @@ import { ProductSuggestions } from '@/model/response/ProductSuggestions';
 import { SuggestedData } from '@/model/SuggestedData';
 import { SuggestedProduct } from '@/model/SuggestedProduct';
 import { createCartStore } from '@/redux/CartStore';
-import { NavStack, useNav } from '@/utils/navigation';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
+import { openOverFirstScreen } from '@test/openOverFirstScreen';
 import { pricedProduct, signedInCaptain } from '@test/pricedProducts';
 import { scripted, type Scripted } from '@test/scripted';
 import { OnlineProductList } from './OnlineProductList';
@@ -37,22 +35,10 @@ async function openList(parts: { repository: Scripted<ProductRepository>; dao: S
   await SharedPreferencesHelper.setPortData(JSON.stringify({ id: 14, name: 'Singapore' }));
   const store = createCartStore([]);
   const makeBloc = () => new ProductBloc({ productRepository: parts.repository.stub, productDao: parts.dao.stub });
-  function First() {
-    const nav = useNav();
-    const open = () =>
-      void nav.push(OnlineProductList, { subCategoryName: 'Canned and Dry Stores', store, subCategoryId: 107, categoryId: 61, categoryName: 'Provisions', apiProvider: parts.api.stub, makeBloc });
-    return (
-      <button type="button" onClick={open}>
-        open
-      </button>
-    );
-  }
-  const screen = await render(
-    <IonApp>
-      <NavStack root={First} rootProps={{}} />
-    </IonApp>,
+  const { screen } = await openOverFirstScreen(
+    (nav) =>
+      void nav.push(OnlineProductList, { subCategoryName: 'Canned and Dry Stores', store, subCategoryId: 107, categoryId: 61, categoryName: 'Provisions', apiProvider: parts.api.stub, makeBloc }),
   );
-  await screen.getByRole('button', { name: 'open' }).click();
   return screen;
 }
 
