@@ -103,7 +103,7 @@ const slugOf = (text) => text.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(
 function productRow(p) {
   const slug = `${slugOf(p.name)}-${p.id}`;
   const images = Array.from({ length: p.images ?? 1 }, (_, i) => {
-    const file = i === 0 ? `${slug}.svg` : `${slug}-${i + 1}.svg`;
+    const file = i === 0 ? `${slug}.png` : `${slug}-${i + 1}.png`;
     return { img_name: file, path: `media/products/${file}` };
   });
   return {

@@ -66,10 +66,15 @@ describe('the grown demo catalog', () => {
   it('serves every picture a product names, a name with a dot in it too', async () => {
     const paths = loadSeed().products.flatMap((p) => p.images.map((i) => i.path));
     expect(paths).toContain('media/products/drinking-water-1.5-l.svg');
+    // The generated products' pictures are bitmaps, as product photos are.
+    expect(paths.some((p) => p.endsWith('.png'))).toBe(true);
     for (const path of paths) {
       const res = await demo.call(`/${path}`);
       expect(res.status, path).toBe(200);
-      expect(res.headers.get('content-type')).toBe('image/svg+xml');
+      const png = path.endsWith('.png');
+      expect(res.headers.get('content-type')).toBe(png ? 'image/png' : 'image/svg+xml');
+      // A PNG a browser reads starts with its signature and its header.
+      if (png) expect(res.text.slice(1, 16)).toBe('PNG\r\n\u001a\n\u0000\u0000\u0000\rIHDR');
     }
   });
 });
