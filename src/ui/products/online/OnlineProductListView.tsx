@@ -238,7 +238,10 @@ function ProductRows(props: OnlineProductListViewProps & { products: readonly Pr
     count: products.length,
     getScrollElement: () => scroller.current,
     estimateSize: sizeOfRow,
-    overscan: 4,
+    // Two rows beyond each edge (278 px) cover the frame between a scroll and the rows it brings
+    // in a fling of a quarter screen a frame (about 12,000 px/s). Every further row is one more
+    // card made, laid out and painted in the task that brings a page, and kept while scrolling.
+    overscan: 2,
     getItemKey: itemKey,
     // The rows coming into view are made in a task of their own after the scroll event, not
     // inside it: a scroll frame and the cards it brings are two shorter tasks instead of one long
