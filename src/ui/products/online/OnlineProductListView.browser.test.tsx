@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ProductProvider } from '@/model/ProductProvider';
 import { SuggestedData } from '@/model/SuggestedData';
 import { SuggestedProduct } from '@/model/SuggestedProduct';
-import { pricedProduct, providerOf, signedInCaptain } from '@test/pricedProducts';
+import { pricedProduct, productWithVariants, providerOf, signedInCaptain } from '@test/pricedProducts';
 import { renderScreenView as renderView } from '@test/renderView';
 import { OnlineProductListView, type OnlineProductListViewProps } from './OnlineProductListView';
 
@@ -47,6 +47,20 @@ const scroller = (): HTMLElement => {
 };
 
 describe('OnlineProductListView', () => {
+  it('every line of a card fits its fixed-height row whole, with the variant chooser or the pack, a price or none', async () => {
+    const products = [providerOf(pricedProduct(1)), providerOf(productWithVariants(2, 3)), providerOf(pricedProduct(3, { offer: null }))];
+    await renderView(<OnlineProductListView {...props({ products })} />);
+    await expect.poll(() => document.querySelectorAll('.online-product').length).toBe(3);
+    for (const card of document.querySelectorAll<HTMLElement>('.online-product')) {
+      const bottom = card.getBoundingClientRect().bottom - parseFloat(getComputedStyle(card).paddingBottom);
+      for (const line of card.querySelectorAll<HTMLElement>('.online-product__details > *')) {
+        // Neither squeezed below its own height nor pushed out of the card.
+        expect(line.scrollHeight, line.className).toBeLessThanOrEqual(line.clientHeight + 1);
+        expect(line.getBoundingClientRect().bottom, line.className).toBeLessThanOrEqual(bottom + 1);
+      }
+    }
+  });
+
   it.each<[string, Partial<OnlineProductListViewProps>, string]>([
     ['no port yet', { portName: undefined, products: [] }, 'Select Port To Begin'],
     ['no products', { products: [] }, 'No Product Found'],
