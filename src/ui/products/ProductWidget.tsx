@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useReducer, useRef, useState, type KeyboardEvent, type SyntheticEvent } from 'react';
+import { useReducer, useState, type SyntheticEvent } from 'react';
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { UpdatedProduct } from '@/blocs/login/events/BusEvents';
@@ -7,14 +7,13 @@ import type { ProductItem } from '@/model/ProductItem';
 import type { ProductProvider } from '@/model/ProductProvider';
 import { ModalDialog } from '@/ui/components/ModalDialog';
 import { showToast } from '@/ui/components/Toasts';
-import { HideKeyboard } from '@/ui/HideKeyboard';
 import { Formation } from '@/utils/Formation';
 import type { Int64 } from '@/utils/Int64';
 import { CardLines } from './CardLines';
-import { parseQuantity, quantityText } from '@/utils/Quantity';
 import { RxBus } from '@/utils/RxBus';
 import { deleteLine, restoreLine, writeLine, type CartLineStore, type StoredBefore } from './cartLineWrites';
 import { ProductPicture } from './ProductPicture';
+import { useQuantityField } from './useQuantityField';
 import { QuantityMenu, moreQuantity } from './QuantityMenu';
 import './ProductWidget.css';
 
@@ -72,17 +71,11 @@ export function ProductWidget(props: ProductWidgetProps) {
   // Shared with the host and with later cards of the same product: changed in place, then redrawn.
   const [lines] = useState(() => new CardLines(props.item));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [focused, setFocused] = useState(false);
-  const [typed, setTyped] = useState('');
   const [menuAt, setMenuAt] = useState<DOMRect | undefined>(undefined);
   const [choosingVariant, setChoosingVariant] = useState(false);
-  const inputRef = useRef<HTMLInputElement>(null);
 
   const product = lines.product;
   const currentProduct = lines.currentProduct;
-  const currentLine = lines.currentLine;
-  const channelId = lines.channelId;
-  const tag = HideKeyboard.tagOf(channelId);
 
   /** Sets `quantity` in memory at once, then in the store (`write`), then tells the host. */
   const change = (quantity: number, write: (line: CartModel) => Promise<StoredBefore>, failure: string): void => {
@@ -114,51 +107,7 @@ export function ProductWidget(props: ProductWidgetProps) {
   const addProduct = (quantity: number): void => change(quantity, (line) => writeLine(cartDao, line), 'Failed to add to cart.');
   const decreaseCount = (): void => change(0.0, (line) => deleteLine(cartDao, line), 'Failed to remove from cart.');
 
-  /** A typed text, read against `line`: the product line on the done action, the current line on `HideKeyboard`. */
-  const commit = (text: string, line: CartModel | undefined, fromHideKeyboard: boolean): void => {
-    const reading = parseQuantity(text);
-    if (reading.kind === 'empty') return;
-    const hasQuantity = line?.quantity !== undefined && line.quantity !== 0;
-    if (reading.kind === 'number' && reading.value > 0) addProduct(reading.value);
-    else if (reading.kind === 'number' && !hasQuantity) {
-      // 0 (or less) for a line without a quantity: nothing to change.
-    } else if (!fromHideKeyboard || text !== 'Add') {
-      // Unreadable text, or 0 or less for a line that has a quantity: say so rather than keep a
-      // 0 or the start of the text.
-      showToast('Enter valid number', { danger: true });
-    }
-  };
-
-  // While the field has the focus the card hears `HideKeyboard` on its channel: the host's "Done"
-  // strip commits the typed text and closes the keyboard.
-  const onHideKeyboard = useEffectEvent(() => {
-    const field = inputRef.current;
-    const text = field?.value ?? typed;
-    field?.blur();
-    commit(text, lines.currentLine, true);
-  });
-  useEffect(() => {
-    if (!focused) return;
-    const subscription = RxBus.register(HideKeyboard, { tag }).subscribe(() => onHideKeyboard());
-    return () => {
-      subscription.unsubscribe();
-      RxBus.destroy({ tag });
-    };
-  }, [focused, tag]);
-
-  const onFocus = (): void => {
-    setFocused(true);
-    onPressed(lines.channelId);
-    const text = quantityText(lines.currentLine?.quantity);
-    setTyped(text === 'Add' ? '' : text);
-  };
-  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>): void => {
-    if (event.key !== 'Enter') return;
-    event.preventDefault();
-    const text = event.currentTarget.value;
-    event.currentTarget.blur();
-    commit(text, lines.item.cartModel, false);
-  };
+  const { inputRef, fieldProps } = useQuantityField(lines, onPressed, addProduct);
 
   const choose = (value: number): void => {
     setMenuAt(undefined);
@@ -215,17 +164,12 @@ export function ProductWidget(props: ProductWidgetProps) {
           <div className="product-card__impa">IMPA : {currentProduct?.impaCode ?? 'N/A'}</div>
           <div className="product-card__quantity" onClick={own}>
             <input
-              ref={inputRef}
               className="product-card__quantity-field"
               aria-label={`Quantity of ${name}`}
               inputMode="decimal"
               enterKeyHint="done"
               maxLength={maxQuantityLength}
-              value={focused ? typed : quantityText(currentLine?.quantity)}
-              onChange={(event) => setTyped(event.target.value)}
-              onFocus={onFocus}
-              onBlur={() => setFocused(false)}
-              onKeyDown={onKeyDown}
+              {...fieldProps}
             />
             <button
               type="button"

@@ -1,17 +1,17 @@
-import { useEffect, useEffectEvent, useReducer, useRef, useState, type KeyboardEvent, type SyntheticEvent } from 'react';
+import { useReducer, useState, type SyntheticEvent } from 'react';
 import { UpdatedProduct } from '@/blocs/login/events/BusEvents';
 import type { CartModel } from '@/model/cart_db_model/CartModel';
 import type { ProductItem } from '@/model/ProductItem';
 import type { ProductProvider } from '@/model/ProductProvider';
 import { ModalDialog } from '@/ui/components/ModalDialog';
 import { showToast } from '@/ui/components/Toasts';
-import { HideKeyboard } from '@/ui/HideKeyboard';
 import { Formation } from '@/utils/Formation';
 import type { Int64 } from '@/utils/Int64';
 import { RxBus } from '@/utils/RxBus';
-import { parseQuantity, priceText, quantityText } from '@/utils/Quantity';
+import { priceText } from '@/utils/Quantity';
 import { ProductPicture } from '../ProductPicture';
 import { moreQuantity, QuantityMenu } from '../QuantityMenu';
+import { useQuantityField } from '../useQuantityField';
 import { PricedCardLines } from './PricedCardLines';
 import { useCompanyCurrency } from './useCompanyCurrency';
 import './OnlineProductWidget.css';
@@ -64,18 +64,12 @@ export function OnlineProductWidget(props: OnlineProductWidgetProps) {
   const [lines] = useState(() => new PricedCardLines(props.item));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const currencyCode = useCompanyCurrency();
-  const [focused, setFocused] = useState(false);
-  const [typed, setTyped] = useState('');
   const [menuAt, setMenuAt] = useState<DOMRect | undefined>(undefined);
   const [choosingVariant, setChoosingVariant] = useState(false);
-  const inputRef = useRef<HTMLInputElement>(null);
 
   const product = lines.product;
   const selected = product?.selectedVariant;
   const currentProduct = lines.currentProduct;
-  const currentLine = lines.currentLine;
-  const channelId = lines.channelId;
-  const tag = HideKeyboard.tagOf(channelId);
 
   const addProduct = (quantity: number): void => {
     cartItems.push(lines.setQuantity(quantity, categoryId, categoryName, portId));
@@ -84,51 +78,7 @@ export function OnlineProductWidget(props: OnlineProductWidgetProps) {
     redraw();
   };
 
-  /** A typed text, read against `line`: the product line on the done action, the current line on `HideKeyboard`. */
-  const commit = (text: string, line: CartModel | undefined, fromHideKeyboard: boolean): void => {
-    const reading = parseQuantity(text);
-    if (reading.kind === 'empty') return;
-    const hasQuantity = line?.quantity !== undefined && line.quantity !== 0;
-    if (reading.kind === 'number' && reading.value > 0) {
-      addProduct(reading.value);
-    } else if (reading.kind === 'number' && !hasQuantity) {
-      // 0 (or less) on a line without a quantity: nothing to change.
-    } else if (!fromHideKeyboard || text !== 'Add') {
-      // Unreadable text, or 0 (or less) for a line that has a quantity: say so, instead of
-      // keeping a 0 or the number the text starts with.
-      showToast('Enter valid number', { danger: true });
-    }
-  };
-
-  // While the field has the focus the card hears `HideKeyboard` on its channel: the host's "Done"
-  // strip commits the typed text and closes the keyboard.
-  const onHideKeyboard = useEffectEvent(() => {
-    const field = inputRef.current;
-    const text = field?.value ?? typed;
-    field?.blur();
-    commit(text, lines.currentLine, true);
-  });
-  useEffect(() => {
-    if (!focused) return;
-    const subscription = RxBus.register(HideKeyboard, { tag }).subscribe(() => onHideKeyboard());
-    return () => {
-      subscription.unsubscribe();
-      RxBus.destroy({ tag });
-    };
-  }, [focused, tag]);
-
-  const onFocus = (): void => {
-    setFocused(true);
-    onPressed(lines.channelId);
-    // "Add" makes way for the typed number.
-    setTyped(quantityText(lines.currentLine?.quantity) === 'Add' ? '' : quantityText(lines.currentLine?.quantity));
-  };
-  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>): void => {
-    if (event.key !== 'Enter') return;
-    event.preventDefault();
-    commit(event.currentTarget.value, lines.item.cartModel, false);
-    event.currentTarget.blur();
-  };
+  const { inputRef, fieldProps } = useQuantityField(lines, onPressed, addProduct);
 
   const choose = (value: number): void => {
     setMenuAt(undefined);
@@ -189,17 +139,12 @@ export function OnlineProductWidget(props: OnlineProductWidgetProps) {
           )}
           <div className="online-product__quantity" onClick={own}>
             <input
-              ref={inputRef}
               className="online-product__quantity-field"
               aria-label={`Quantity of ${name}`}
               inputMode="decimal"
               enterKeyHint="done"
               maxLength={maxQuantityLength}
-              value={focused ? typed : quantityText(currentLine?.quantity)}
-              onChange={(event) => setTyped(event.target.value)}
-              onFocus={onFocus}
-              onBlur={() => setFocused(false)}
-              onKeyDown={onKeyDown}
+              {...fieldProps}
             />
             <button
               type="button"
