@@ -2,18 +2,25 @@ import type { OrderItem } from '@/model/OrderItem';
 import type { PortResult } from '@/model/PortResult';
 import type { Review } from '@/model/Review';
 import type { CartResponse } from '@/model/response/CartResponse';
+import type { HistoryResponse } from '@/model/response/HistoryResponse';
 import { States } from './States';
 
-/** The order list: every order loaded so far. */
+/** The order list: one reply holding every order loaded so far in its results. */
 export class HasHistoryData extends States {
-  constructor(readonly orders: OrderItem[]) {
+  constructor(
+    readonly response: HistoryResponse,
+    /** A later page came back empty: the list shown is all there is, ask for no further page. */
+    readonly endReached = false,
+    /** A later page that failed (the list shown is kept): the page to ask for again; none otherwise. */
+    readonly failedPage?: number,
+  ) {
     super();
   }
 }
 
-/** A service-side cart; the same class travels on the event bus ("cartData", "cartOtherData"). */
+/** A service-side cart with lines; travels on the event bus ("cartData", "cartOtherData"). */
 export class HasCartData extends States {
-  constructor(readonly cart: CartResponse) {
+  constructor(readonly response: CartResponse) {
     super();
   }
 }
