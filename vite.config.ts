@@ -35,6 +35,7 @@ export const appDependencies = [
   '@capacitor/keyboard',
   '@capacitor/push-notifications',
   '@capacitor/filesystem',
+  '@capacitor-community/file-opener',
   '@aparajita/capacitor-secure-storage',
   'react-zoom-pan-pinch',
   'dompurify',

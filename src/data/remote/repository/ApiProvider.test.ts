@@ -458,6 +458,8 @@ const WIRE: Array<[string, (api: ApiProvider) => Promise<unknown>, Wire]> = [
     (a) => a.sendEmail('tok', 57),
     { method: 'GET', path: 'v1/order/delivery-note-mail/57', authorization: BEARER, contentType: 'application/json' },
   ],
+  // The address the service gave, with its own access: no token, no content type.
+  ['downloadDocument', (a) => a.downloadDocument(`${server.baseUrl}v1/order/57/invoice-s1.pdf`), { method: 'GET', path: 'v1/order/57/invoice-s1.pdf' }],
   ['checkOrderBudget', (a) => a.checkOrderBudget('tok', 57, 9), { method: 'GET', path: 'v1/budget_management/check_order_budget/57/9/', authorization: BEARER }],
   // RFQs
   ['submitRFQ with no lines', (a) => a.submitRFQ('tok', []), { method: 'POST', path: 'v1/rfq/', authorization: BEARER, contentType: JSON_BODY, body: '[]' }],
@@ -739,6 +741,7 @@ describe('failures before anything is sent', () => {
     ['getVendorRFQs without filter', (a) => a.getVendorRFQs('t', 1, undefined as unknown as RFQFilterRequest)],
     ['addToCart with an id that is not an integer', (a) => a.addToCart('t', 8, 2.5, 31, 1, 0)],
     ['submitRequest without a name', (a) => a.submitRequest({ authToken: 't', description: 'd', packType: 'p' })],
+    ['downloadDocument of an address that is not a web address', (a) => a.downloadDocument('file:///data/order_invoice.pdf')],
     ['deliverOrder with a note that cannot be read', (a) => a.deliverOrder('tok', 1, 4, '', '', '/docs/missing.pdf', 'c')],
     [
       'submitRequest with a photo the compressor cannot read',

@@ -70,7 +70,7 @@ import { VendorOrdersStatsSummary } from '@/model/response/VendorOrdersStatsSumm
 import { VendorRFQsData } from '@/model/response/VendorRFQsData';
 import type { SignupRequest } from '@/model/SignupRequest';
 import { baseName, deviceFiles, type DeviceFiles } from './DeviceFiles';
-import { formBody, HttpReply, jsonBody, multipartBody, send, textBody, type BodyField, type FilePart, type HttpBody, type HttpMethod } from './HttpClient';
+import { formBody, HttpReply, jsonBody, multipartBody, send, textBody, type BodyField, type FilePart, type HttpBody, type HttpMethod, type ProgressListener } from './HttpClient';
 import {
   bearer,
   bearerJson,
@@ -85,7 +85,7 @@ import {
 } from './RequestParts';
 import { address, query, queryText, valueText } from './UrlBuilder';
 
-export { HttpReply } from './HttpClient';
+export { HttpReply, type BodyProgress, type ProgressListener } from './HttpClient';
 
 /** What ApiProvider needs of the device besides the network. */
 export interface ApiPlatform {
@@ -665,6 +665,17 @@ export class ApiProvider {
   /** Asks the service to mail the order's summary; the reply is handed back as it came. */
   async sendEmail(token: Token, orderId: Int64): Promise<HttpReply> {
     return this.request('GET', address`v1/order/delivery-note-mail/${orderId}`, bearerJson(token));
+  }
+
+  /**
+   * An order's document (invoice, delivery note) from the address the service gave for it: a plain
+   * GET without headers, the address carrying its own access. The body is read as it streams in and
+   * each step goes to `onProgress`. Completes with the reply whatever its status; only web addresses
+   * are fetched.
+   */
+  async downloadDocument(url: string, onProgress?: ProgressListener): Promise<HttpReply> {
+    if (!/^https?:\/\/[^/?#]/i.test(url)) throw new TypeError('A document address must be a web address');
+    return send({ method: 'GET', url, headers: noHeaders }, onProgress);
   }
 
   async checkOrderBudget(token: Token, orderId: Int64, vendorId: Int64): Promise<BaseResponse> {

@@ -20,7 +20,8 @@ function base64ToBytes(text: string): Uint8Array {
   return bytes;
 }
 
-function bytesToBase64(bytes: Uint8Array): string {
+/** Bytes as base64 text, the form the platform's file system writes. */
+export function bytesToBase64(bytes: Uint8Array): string {
   let raw = '';
   for (let i = 0; i < bytes.length; i += 0x8000) raw += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(raw);

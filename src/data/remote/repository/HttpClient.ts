@@ -162,8 +162,56 @@ export class HttpReply {
   }
 }
 
-/** Sends one request and waits for the whole reply. No time-out, no retry, no cookies. */
-export async function send(request: HttpRequest): Promise<HttpReply> {
+/**
+ * How much of a reply body has arrived: `total` is the length the reply announced ("Content-Length"),
+ * or undefined when it announced none; `received` never exceeds a known `total`.
+ */
+export interface BodyProgress {
+  readonly received: number;
+  readonly total: number | undefined;
+}
+
+export type ProgressListener = (progress: BodyProgress) => void;
+
+function announcedLength(headers: Headers): number | undefined {
+  const text = headers.get('content-length');
+  if (text === null || !/^\d+$/.test(text.trim())) return undefined;
+  return Number(text.trim());
+}
+
+/**
+ * Reads a reply body chunk by chunk, telling `onProgress` after each one. A compressed reply may
+ * unpack to more bytes than it announced; its total is then no longer known.
+ */
+export async function readBody(response: Response, onProgress: ProgressListener): Promise<Uint8Array> {
+  let total = announcedLength(response.headers);
+  onProgress({ received: 0, total });
+  if (response.body === null) return new Uint8Array(0);
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    received += value.length;
+    if (total !== undefined && received > total) total = undefined;
+    onProgress({ received, total });
+  }
+  const bytes = new Uint8Array(received);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return bytes;
+}
+
+/**
+ * Sends one request and waits for the whole reply; with `onProgress`, the body is read as it
+ * streams in and each step is reported. No time-out, no retry, no cookies.
+ */
+export async function send(request: HttpRequest, onProgress?: ProgressListener): Promise<HttpReply> {
   const headers = new Headers();
   for (const [name, value] of request.headers) headers.append(name, value);
   if (request.body !== undefined) headers.set('Content-Type', request.body.contentType);
@@ -173,5 +221,6 @@ export async function send(request: HttpRequest): Promise<HttpReply> {
     body: request.body?.bytes as BodyInit | undefined,
     credentials: 'omit',
   });
-  return new HttpReply(response.status, response.headers, new Uint8Array(await response.arrayBuffer()));
+  const bytes = onProgress === undefined ? new Uint8Array(await response.arrayBuffer()) : await readBody(response, onProgress);
+  return new HttpReply(response.status, response.headers, bytes);
 }
