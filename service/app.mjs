@@ -34,6 +34,9 @@ const API_PATH = /^\/(v1|v2|__test|media)(\/|$)/;
  * @property {boolean} refuseNextCartAdd the next cart line added (POST /v1/cart/) is refused
  * @property {boolean} refuseNextCartSync the next cart sync (POST /v1/cart/sync) is refused
  * @property {boolean} refuseNextPlacement the next order or requisition placement is refused
+ * @property {boolean} refuseNextReorder the next re-order (POST /v1/order/reorder) is refused
+ * @property {boolean} refuseNextMail the next order summary mail is refused (a 502 reply)
+ * @property {boolean} refuseNextReview the next vendor review (POST /v1/review/) is refused
  */
 
 /**
@@ -62,7 +65,7 @@ export function createService(options = {}) {
   /** Access tokens -> user id. Kept over a reset so that a signed-in app stays signed in. */
   const sessions = new Map();
   /** @type {Switches} */
-  const switches = { categoriesUnauthorized: false, nextReply: null, delayMs: 0, refuseNextCartAdd: false, refuseNextCartSync: false, refuseNextPlacement: false };
+  const switches = { categoriesUnauthorized: false, nextReply: null, delayMs: 0, refuseNextCartAdd: false, refuseNextCartSync: false, refuseNextPlacement: false, refuseNextReorder: false, refuseNextMail: false, refuseNextReview: false };
   /** Mails the service "sent" (the order summary, password reset); tests read them. */
   /** @type {{ to: string, subject: string }[]} */
   let mails = [];
@@ -76,6 +79,9 @@ export function createService(options = {}) {
     switches.refuseNextCartAdd = false;
     switches.refuseNextCartSync = false;
     switches.refuseNextPlacement = false;
+    switches.refuseNextReorder = false;
+    switches.refuseNextMail = false;
+    switches.refuseNextReview = false;
   }
 
   /**
@@ -290,6 +296,18 @@ function registerTestSwitches(app, switches, reset) {
   });
   app.post('/__test/refuse-next-placement', () => {
     switches.refuseNextPlacement = true;
+    return json({ status: 'success' });
+  });
+  app.post('/__test/refuse-next-reorder', () => {
+    switches.refuseNextReorder = true;
+    return json({ status: 'success' });
+  });
+  app.post('/__test/refuse-next-mail', () => {
+    switches.refuseNextMail = true;
+    return json({ status: 'success' });
+  });
+  app.post('/__test/refuse-next-review', () => {
+    switches.refuseNextReview = true;
     return json({ status: 'success' });
   });
   app.post('/__test/delay', async (c) => {

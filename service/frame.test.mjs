@@ -111,10 +111,15 @@ describe('test switches', () => {
     await post('/__test/refuse-next-cart-add');
     await post('/__test/refuse-next-cart-sync');
     await post('/__test/refuse-next-placement');
+    await post('/__test/refuse-next-reorder');
+    await post('/__test/refuse-next-mail');
+    await post('/__test/refuse-next-review');
     running.service.db().categories.pop();
-    expect((await (await get('/__test/switches')).json()).data).toEqual({ categoriesUnauthorized: true, nextReply: null, delayMs: 5, refuseNextCartAdd: true, refuseNextCartSync: true, refuseNextPlacement: true });
+    const refusals = ['refuseNextCartAdd', 'refuseNextCartSync', 'refuseNextPlacement', 'refuseNextReorder', 'refuseNextMail', 'refuseNextReview'];
+    const all = (/** @type {boolean} */ on) => Object.fromEntries(refusals.map((k) => [k, on]));
+    expect((await (await get('/__test/switches')).json()).data).toEqual({ categoriesUnauthorized: true, nextReply: null, delayMs: 5, ...all(true) });
     await post('/__test/reset');
-    expect((await (await get('/__test/switches')).json()).data).toEqual({ categoriesUnauthorized: false, nextReply: null, delayMs: 0, refuseNextCartAdd: false, refuseNextCartSync: false, refuseNextPlacement: false });
+    expect((await (await get('/__test/switches')).json()).data).toEqual({ categoriesUnauthorized: false, nextReply: null, delayMs: 0, ...all(false) });
     expect(await (await authGet('/v2/category/')).text()).toBe(CATEGORIES);
   });
 

@@ -11,7 +11,7 @@ beforeEach(async () => {
 describe('reports', () => {
   it("counts the captain's orders per category", async () => {
     const res = await call('/v1/report/category-wise-order-report?ship_id=31&is_order=true', { token: tokens.captainFull });
-    expect(res.text.startsWith('{"status":"success","data":[{"id":61,"name":"Provisions","color_code":"#55c0f8","total":7,"placed":1,"confirmed":1,"out_for_delivery":1,"delivered":2,"partially_delivered":1,"rejected":1},')).toBe(true);
+    expect(res.text.startsWith('{"status":"success","data":[{"id":61,"name":"Provisions","color_code":"#55c0f8","total":24,"placed":4,"confirmed":2,"out_for_delivery":2,"delivered":10,"partially_delivered":3,"rejected":3},')).toBe(true);
   });
 
   it("counts the captain's requisitions per sub-category in a date range", async () => {
@@ -30,7 +30,7 @@ describe('reports', () => {
   });
 
   it.each([
-    ['the whole company', '', 1668.35],
+    ['the whole company', '', 11070.06],
     ['one ship', '&ship_id=32', 740],
     ['one port', '&ship_id=0&port_id=31', 961.75],
     ['a date range', '&ship_id=0&port_id=0&from_date=2026-12-01%2000:00:00.000&to_date=2026-12-31%2000:00:00.000', 1211.15],
@@ -102,7 +102,10 @@ describe('chat', () => {
     expect((await call(`/v1/chat/${made.id}`, { method: 'DELETE', token: tokens.captainReq })).text).toBe('{"status":"success"}');
     expect((await call('/v1/chat/', { token: tokens.captainReq })).json().data).toEqual([]);
     expect((await call('/v1/chat/', { token: tokens.manager })).json().data.map((c) => c.id)).toContain(made.id);
-    // A vendor that never served the company is a stranger.
-    expect((await open('captainReq', 11)).status).toBe(403);
+    // A vendor that never served the company is a stranger: Rotterdam Ship Chandlers (user 11)
+    // served Oceanic Shipping, never Baltic Tankers (whose captain, user 9, awaits verification).
+    tokens.baltic = service.issueToken(9);
+    expect((await open('baltic', 11)).status).toBe(403);
+    expect((await open('captainReq', 11)).status).toBe(200);
   });
 });

@@ -3,8 +3,11 @@ import { LOGINS, ORIGIN, makeClient } from './testkit.mjs';
 
 const { service, call, login } = makeClient();
 const tokens = {};
+/** How many orders and requisitions the seed holds. */
+let seeded = 0;
 beforeEach(async () => {
   service.reset();
+  seeded = service.db().orders.length;
   for (const who of ['captainFull', 'captainReq', 'manager', 'manager2', 'vendor', 'vendor2']) tokens[who] = await login(LOGINS[who]);
 });
 
@@ -34,29 +37,33 @@ describe('order list and details', () => {
     expect((await call('/v1/order/details/1106', { token: tokens.vendor })).text).toBe(ORDER_1106);
   });
 
-  it("shows each role its own orders and requisitions, newest first", async () => {
-    expect(await ids('captainFull')).toEqual([1101, 1102, 1103, 1104, 1105, 1106, 1107]);
-    expect(await ids('captainFull', { requisitions: true })).toEqual([1201, 1204]);
-    expect(await ids('manager', { requisitions: true })).toEqual([1201, 1202, 1203, 1204, 1205]);
+  it("shows each role its own orders and requisitions, newest first, ten a page", async () => {
+    expect(await ids('captainFull')).toEqual([1101, 1102, 1103, 1104, 1105, 1106, 1107, 1110, 1111, 1112]);
+    expect(await ids('captainFull', { page: 3 })).toEqual([1123, 1124, 1125, 1126]);
+    expect(await list('captainFull', { page: 3 })).toMatchObject({ total: 24, total_pages: 3 });
+    expect(await ids('captainFull', { requisitions: true })).toEqual([1201, 1204, 1206, 1207, 1208, 1209, 1210, 1211, 1212, 1213]);
+    expect(await list('captainFull', { requisitions: true, page: 2 })).toMatchObject({ total: 13, total_pages: 2, results: [{ id: 1214 }, { id: 1215 }, { id: 1216 }] });
+    expect(await ids('captainFull', { requisitions: true, page: 3 })).toEqual([]);
+    expect(await ids('manager', { requisitions: true })).toEqual([1201, 1202, 1203, 1204, 1206, 1205, 1207, 1208, 1209, 1210]);
     expect(await ids('vendor')).toEqual([1101, 1103, 1104, 1106, 1107]);
     expect(await ids('vendor', { requisitions: true })).toEqual([]);
     expect((await call('/v1/order/details/1102', { token: tokens.vendor })).json()).toEqual({ status: 'failed', data: null, error: 'Order not found' });
   });
 
   it.each([
-    ['status 4', { ...EMPTY_FILTER, order_status: [4] }, [1104, 1107]],
-    ['the name', { ...EMPTY_FILTER, order_name: 'PROVISIONS' }, [1101, 1104, 1107]],
+    ['status 4', { ...EMPTY_FILTER, order_status: [4] }, [1104, 1107, 1111, 1114, 1118, 1119, 1121, 1122, 1124, 1126]],
+    ['the name', { ...EMPTY_FILTER, order_name: 'PROVISIONS' }, [1101, 1104, 1107, 1114, 1118, 1122, 1126]],
     ['the number', { ...EMPTY_FILTER, order_number: '1105' }, [1105]],
     ['the port', { ...EMPTY_FILTER, port_id: [31] }, [1102, 1105]],
     ['a day range', { ...EMPTY_FILTER, from_to_date: ['2026-11-01 00:00:00.000', '2026-11-30 00:00:00.000'] }, [1104, 1105]],
-    ['urgency', { ...EMPTY_FILTER, priority_type: 'Urgent' }, [1103]],
+    ['urgency', { ...EMPTY_FILTER, priority_type: 'Urgent' }, [1103, 1112]],
   ])('filters by %s', async (_name, filter, expected) => {
     expect(await ids('captainFull', { filter })).toEqual(expected);
   });
 
   it('pages by ten with links', async () => {
     const d = await list('manager');
-    expect(d).toMatchObject({ limit: 10, total: 9, total_pages: 1, previous: null, next: null });
+    expect(d).toMatchObject({ limit: 10, total: 26, total_pages: 3, previous: null, next: `${ORIGIN}/v1/order/?limit=10&page=2` });
     expect((await call('/v1/order/?limit=10&page=1', { token: tokens.manager, headers: { 'x-filter': 'not json' } })).status).toBe(400);
     expect((await call('/v1/order/?limit=10&page=1')).status).toBe(401);
   });
@@ -127,14 +134,14 @@ describe('placing from the cart', () => {
     expect((await call('/v1/order/place-order', { token: tokens.captainFull, json: { ...body([{ id: 61, order_name: 'X' }]), agent_name: '' } })).status).toBe(400);
     const refused = await call('/v1/order/place-order', { token: tokens.captainFull, json: body([{ id: 61, order_name: 'Stores' }]) });
     expect([refused.status, refused.json().status]).toEqual([409, 'failed']);
-    expect(service.db().orders).toHaveLength(14);
+    expect(service.db().orders).toHaveLength(seeded);
     expect((await call('/v1/cart/summary?ship_id=31', { token: tokens.captainFull })).text).toBe('{"data":{"req_count":1,"prov_count":2}}');
     expect((await call('/v1/order/place-order', { token: tokens.captainFull, json: body([{ id: 61, order_name: 'Stores' }]) })).text).toBe('{"status":"success"}');
     // It refuses requisitions the same way.
     await call('/__test/refuse-next-placement', { method: 'POST' });
     expect((await call('/v1/order/', { token: tokens.captainFull, json: body([{ id: 62, order_name: 'Ropes' }]) })).status).toBe(409);
     expect((await call('/v1/order/', { token: tokens.captainFull, json: body([{ id: 62, order_name: 'Ropes' }]) })).status).toBe(200);
-    expect(service.db().orders.map((o) => o.order_name).slice(14)).toEqual(['Stores', 'Ropes']);
+    expect(service.db().orders.map((o) => o.order_name).slice(seeded)).toEqual(['Stores', 'Ropes']);
   });
 
   it.each([
@@ -144,7 +151,7 @@ describe('placing from the cart', () => {
     ['an empty cart', 'captainFull', '/v1/order/', body([{ id: 65, order_name: '' }]), 400],
   ])('refuses %s', async (_name, who, path, json, status) => {
     expect((await call(path, { token: tokens[who], json })).status).toBe(status);
-    expect(service.db().orders).toHaveLength(14);
+    expect(service.db().orders).toHaveLength(seeded);
   });
 });
 
@@ -259,11 +266,34 @@ describe("the vendor's order steps", () => {
 });
 
 describe('re-order, mail and reviews', () => {
-  it('copies an order into the cart', async () => {
-    const res = await call('/v1/order/reorder', { token: tokens.captainFull, form: { order_id: '1104', port_id: '0' } });
-    expect(res.text).toBe('{"status":"success","error":null}');
-    const lines = (await call('/v1/cart/?ship_id=31&order=true', { token: tokens.captainFull })).json().data;
-    expect(lines.map((l) => [l.product_id, l.quantity, l.port.id])).toEqual([[1001, 45, 14], [1041, 12, 14], [1004, 20, 14], [1052, 4, 14]]);
+  const reorder = (id, port) => call('/v1/order/reorder', { token: tokens.captainFull, form: { order_id: String(id), port_id: String(port) } });
+  const cartLines = async (order) => (await call(`/v1/cart/?ship_id=31${order ? '&order=true' : ''}`, { token: tokens.captainFull })).json().data.map((l) => [l.product_id, l.quantity, l.port.id]);
+
+  it("replaces the ship's cart with an order's lines, at the order's port or the chosen one", async () => {
+    expect((await reorder(1104, 0)).text).toBe('{"status":"success","error":null}');
+    expect(await cartLines(true)).toEqual([[1001, 25, 14], [1004, 20, 14], [1052, 4, 14]]);
+    // The deck stores line of the other cart went too: the app asked to discard the cart.
+    expect(await cartLines(false)).toEqual([]);
+    expect((await reorder(1111, 22)).status).toBe(200);
+    expect(await cartLines(true)).toEqual([[1012, 30, 22], [1031, 25, 22]]);
+    expect((await reorder(1106, 99)).json()).toEqual({ status: 'failed', error: 'Unknown port.' });
+  });
+
+  it('refuses the one next re-order while the switch is set, keeping the cart', async () => {
+    await call('/__test/refuse-next-reorder', { method: 'POST' });
+    const refused = await reorder(1104, 0);
+    expect([refused.status, refused.json()]).toEqual([409, { status: 'failed', error: 'The order could not be added to the cart just now; try again.' }]);
+    expect(await cartLines(true)).toEqual([[1001, 20, 14], [1041, 12, 14]]);
+    expect((await reorder(1104, 0)).status).toBe(200);
+  });
+
+  it('refuses the one next summary mail with a 502 while the switch is set, sending nothing', async () => {
+    await call('/__test/refuse-next-mail', { method: 'POST' });
+    const refused = await call('/v1/order/delivery-note-mail/1104', { token: tokens.captainFull });
+    expect([refused.status, refused.json().status]).toEqual([502, 'failed']);
+    expect(service.mails()).toEqual([]);
+    expect((await call('/v1/order/delivery-note-mail/1104', { token: tokens.captainFull })).status).toBe(200);
+    expect(service.mails()).toHaveLength(1);
   });
 
   it('mails the order summary to the asking user', async () => {
@@ -282,5 +312,17 @@ describe('re-order, mail and reviews', () => {
     expect((await review(1104)).status).toBe(409);
     expect((await review(1101)).status).toBe(409);
     expect((await call('/v1/review/1101', { token: tokens.captainFull })).json()).toEqual({ status: 'failed', data: null, error: 'No review yet' });
+  });
+
+  it('refuses the one next valid review while the switch is set, saving nothing', async () => {
+    const review = (rate) => call('/v1/review/', { token: tokens.captainFull, json: { order_from: 'mobile', order_id: 1121, pkg_of_product: 4, port_id: 21, product_quality: 4, rate, review: '', vendor_id: 5, vendor_service: 4 } });
+    await call('/__test/refuse-next-review', { method: 'POST' });
+    // A review refused for its own fault does not use the switch up.
+    expect((await review(7)).status).toBe(400);
+    const refused = await review(4);
+    expect([refused.status, refused.json()]).toEqual([409, { status: 'failed', data: null, error: 'The review could not be saved just now; try again.' }]);
+    expect(await details('captainFull', 1121)).toMatchObject({ rated: false, rating: null });
+    expect((await review(4)).json().status).toBe('success');
+    expect(await details('captainFull', 1121)).toMatchObject({ rated: true, rating: 4 });
   });
 });

@@ -90,7 +90,7 @@ describe('ports and ships', () => {
 
   it('lists the ports with expenditure name first', async () => {
     const res = await call('/v1/port/?page=1&limit=1000&orderby=desc&column=id&fetching_expenditure=1', { token: tokens.manager });
-    expect(res.text).toBe('{"status":"success","data":{"results":[{"name":"Jebel Ali","id":31},{"name":"Rotterdam","id":21},{"name":"Singapore","id":14}]}}');
+    expect(res.text).toBe('{"status":"success","data":{"results":[{"name":"Jebel Ali","id":31},{"name":"Amsterdam","id":22},{"name":"Rotterdam","id":21},{"name":"Singapore","id":14}]}}');
   });
 
   it("lists a ship's ports and the company's ships", async () => {

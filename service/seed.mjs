@@ -2,12 +2,14 @@
 // named after the file ("users.json" -> `users`). Reals written as 2.0 in the
 // files stay reals. The catalog is then grown with the generated products of
 // catalogGrowth.mjs (the same every time), and with the bench sub-category of
-// 5,000 products when asked for.
+// 5,000 products when asked for; the ship of captain.full@… gets the older
+// orders and requisitions of orderGrowth.mjs.
 
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { growCatalog } from './catalogGrowth.mjs';
+import { growOrders } from './orderGrowth.mjs';
 import { parseJson } from './json.mjs';
 
 export const SEED_DIR = fileURLToPath(new URL('./seed/', import.meta.url));
@@ -29,5 +31,5 @@ export function loadSeed(dir = SEED_DIR, options = {}) {
       throw new Error(`seed file ${file} is not valid JSON: ${/** @type {Error} */ (err).message}`);
     }
   }
-  return growCatalog(tables, options);
+  return growOrders(growCatalog(tables, options));
 }

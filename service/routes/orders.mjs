@@ -526,15 +526,18 @@ export function registerOrders(app, svc) {
       if (roleOf(db, u) !== 'captain' || !canActForShip(db, u, o.ship_id)) return json({ status: 'failed', error: 'Only the ship’s captain can re-order.' }, 403);
       const portId = intOf(fields.port_id) || o.port_id;
       if (!portById(db, portId)) return json({ status: 'failed', error: 'Unknown port.' }, 400);
+      if (svc.switches.refuseNextReorder) {
+        svc.switches.refuseNextReorder = false;
+        return json({ status: 'failed', error: 'The order could not be added to the cart just now; try again.' }, 409);
+      }
+      // The app asks before re-ordering into a cart that holds lines, "discard the items?": the
+      // ship's cart (both of its parts) is replaced by the order's lines, all at the chosen port.
       let nextId = svc.nextId('carts');
+      db.carts = db.carts.filter((/** @type {any} */ x) => x.ship_id !== o.ship_id);
       for (const l of o.lines) {
         const p = byId(db.products, l.product_id);
         if (!p || p.is_deleted) continue;
-        const existing = db.carts.find((/** @type {any} */ x) => x.ship_id === o.ship_id && x.product_id === l.product_id && x.category_id === o.category_id);
-        if (existing) {
-          existing.quantity = real(num(existing.quantity) + num(l.quantity));
-          existing.port_id = portId;
-        } else db.carts.push({ id: nextId++, ship_id: o.ship_id, product_id: l.product_id, category_id: o.category_id, port_id: portId, quantity: real(num(l.quantity)), remark: '' });
+        db.carts.push({ id: nextId++, ship_id: o.ship_id, product_id: l.product_id, category_id: o.category_id, port_id: portId, quantity: real(num(l.quantity)), remark: '' });
       }
       return json({ status: 'success', error: null });
     }),
@@ -569,6 +572,10 @@ export function registerOrders(app, svc) {
     svc.authed((c, u) => {
       const o = orderFor(svc.db(), u, c.req.param('id'));
       if (!o) return notFound('Order not found');
+      if (svc.switches.refuseNextMail) {
+        svc.switches.refuseNextMail = false;
+        return json({ status: 'failed', error: 'The mail server did not take the summary; try again later.' }, 502);
+      }
       svc.sendMail({ to: u.email, subject: `Order summary ${o.order_number}` });
       return json({ status: 'success', message: `The summary of ${o.order_number} was sent to ${u.email}.` });
     }),
@@ -689,6 +696,10 @@ export function registerOrders(app, svc) {
         const v = num(body[key]);
         if (!Number.isFinite(v) || v < 0 || v > 5) return failed(`"${key}" must be a rating from 0 to 5.`);
         rates[key] = v;
+      }
+      if (svc.switches.refuseNextReview) {
+        svc.switches.refuseNextReview = false;
+        return json({ status: 'failed', data: null, error: 'The review could not be saved just now; try again.' }, 409);
       }
       const r = {
         order_id: o.id,
