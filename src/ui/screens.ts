@@ -30,5 +30,6 @@ export const screens = {
   confirmRequisition: lazyScreen(() => import('./cart/ConfirmRequisition').then((m) => m.ConfirmRequisition)),
   otherCartZeroQtyList: lazyScreen(() => import('./cart/OtherCartZeroQtyList').then((m) => m.OtherCartZeroQtyList)),
   cartCategoryProductListPage: lazyScreen(() => import('./cart/CartCategoryProductListPage').then((m) => m.CartCategoryProductListPage)),
+  orderDetails: lazyScreen(() => import('./order/OrderDetails').then((m) => m.OrderDetails)),
   orderPlacedPage: lazyScreen(() => import('./order_placed/OrderPlacedPage').then((m) => m.OrderPlacedPage)),
 };
