@@ -31,5 +31,6 @@ export const screens = {
   otherCartZeroQtyList: lazyScreen(() => import('./cart/OtherCartZeroQtyList').then((m) => m.OtherCartZeroQtyList)),
   cartCategoryProductListPage: lazyScreen(() => import('./cart/CartCategoryProductListPage').then((m) => m.CartCategoryProductListPage)),
   orderDetails: lazyScreen(() => import('./order/OrderDetails').then((m) => m.OrderDetails)),
+  filterPage: lazyScreen(() => import('./order/FilterPage').then((m) => m.FilterPage)),
   orderPlacedPage: lazyScreen(() => import('./order_placed/OrderPlacedPage').then((m) => m.OrderPlacedPage)),
 };

@@ -1,0 +1,125 @@
+import { useState, type ReactNode } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import type { OrderFilterRequest } from '@/model/OrderFilterRequest';
+import type { FilterDataResponse } from '@/model/response/FilterDataResponse';
+import { AppBar } from '@/ui/components/AppBar';
+import { CategoryFilterView } from '@/ui/category/CategoryFilterView';
+import { AssignedToFilterView } from '@/ui/manager/order/AssignedToFilterView';
+import { PortFilterView } from '@/ui/port/PortFilterView';
+import { ShipFilterView } from '@/ui/vendor_orders/ShipFilterView';
+import { useScreen, type Screen } from '@/utils/navigation';
+import { DateRangeFilter } from './DateRangeFilter';
+import { clearAllFilters, FilterDraft } from './FilterDraft';
+import { OrderStatusFilterView } from './OrderStatusFilterView';
+import './FilterPage.css';
+
+/** The manager's role code: the manager filters by assignee and ship as well. */
+const MANAGER = 16;
+
+export interface FilterPageProps {
+  /** The list filters requisitions (one status at a time) rather than orders. */
+  isRequisition: boolean;
+  /** The opener's filter: "Apply" writes the chosen date range into it, "Clear All" empties it. */
+  filterRequest: OrderFilterRequest;
+  /** The opener's options: "Apply" writes the ticks into them, "Clear All" unticks them. */
+  filterData: FilterDataResponse;
+  /** 16 on the manager's lists; absent on the captain's and the vendor's. */
+  userType?: number;
+}
+
+/** The section names, in display order. */
+export function sectionLabels(userType: number | undefined, isRequisition: boolean): string[] {
+  const status = isRequisition ? 'Status' : 'Order Status';
+  return userType === undefined ? ['Date', 'Category', 'Port', status] : ['Date', 'Category', 'Assigned To', 'Ship', 'Port', status];
+}
+
+/**
+ * The page "Filters": sections on the left, the chosen section's editor on the right. The editors
+ * work on copies: "Apply" writes them into the opener's options and filter and closes with true;
+ * "Cancel" (or back) closes with nothing and leaves the opener's filter as it was; "Clear All"
+ * clears the opener's options and date range and closes with false. Reading the ticks into the
+ * filter and reloading the list are the opener's.
+ */
+export const FilterPage: Screen<FilterPageProps, boolean> = function FilterPage({ isRequisition, filterRequest, filterData, userType }) {
+  const screen = useScreen<boolean | undefined>();
+  const [draft] = useState(() => new FilterDraft(filterData, filterRequest));
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const labels = sectionLabels(userType, isRequisition);
+  const { data } = draft;
+
+  const statusEditor = isRequisition ? <OrderStatusFilterView statuses={data.reqStatus} isRequisition /> : <OrderStatusFilterView statuses={data.orderStatus} isRequisition={false} />;
+  const ignore = () => undefined;
+  const getChildForIndex = (index: number): ReactNode => {
+    if (index === 0) return <DateRangeFilter filterRequest={draft.request} />;
+    if (index === 1) return <CategoryFilterView categories={data.category} />;
+    if (userType === undefined) return index === 2 ? <PortFilterView ports={data.port} /> : statusEditor;
+    if (index === 2) return <AssignedToFilterView users={data.assignedTo} onChanged={ignore} userType={MANAGER} />;
+    if (index === 3) return <ShipFilterView ships={data.ship} onShipChanged={ignore} multiSelect={MANAGER} />;
+    if (index === 4) return <PortFilterView ports={data.port} />;
+    return statusEditor;
+  };
+
+  return (
+    <IonPage>
+      <AppBar
+        back={false}
+        toolbarClassName="filter-page__bar"
+        title={<span className="filter-page__title">Filters</span>}
+        end={
+          <button
+            type="button"
+            className="filter-page__clear"
+            onClick={() => {
+              clearAllFilters(filterData, filterRequest);
+              screen.finish(false);
+            }}
+          >
+            Clear All
+          </button>
+        }
+      />
+      <IonContent scrollY={false}>
+        <div className="filter-page">
+          <div className="filter-page__body">
+            <div className="filter-page__sections" role="tablist" aria-orientation="vertical" aria-label="Filter sections">
+              {labels.map((label, index) => (
+                <button
+                  key={label}
+                  type="button"
+                  role="tab"
+                  aria-selected={index === selectedIndex}
+                  className={index === selectedIndex ? 'filter-page__section filter-page__section--selected' : 'filter-page__section'}
+                  onClick={() => setSelectedIndex(index)}
+                >
+                  {label}
+                </button>
+              ))}
+            </div>
+            <div className="filter-page__editor" role="tabpanel" aria-label={labels[selectedIndex]}>
+              {/* Keyed by section: an editor that is left starts afresh when shown again. */}
+              <div key={selectedIndex} className="filter-page__editor-inner">
+                {getChildForIndex(selectedIndex)}
+              </div>
+            </div>
+          </div>
+          <div className="filter-page__footer">
+            <button type="button" className="filter-page__action" onClick={() => screen.finish(undefined)}>
+              Cancel
+            </button>
+            <span className="filter-page__divider" aria-hidden="true" />
+            <button
+              type="button"
+              className="filter-page__action filter-page__action--apply"
+              onClick={() => {
+                draft.commit();
+                screen.finish(true);
+              }}
+            >
+              Apply
+            </button>
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+};
