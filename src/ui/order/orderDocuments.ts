@@ -98,7 +98,13 @@ export async function downloadOrderDocument(
 ): Promise<DownloadOutcome> {
   const label = documentLabel(isDeliveryNote);
   if (!/^https?:\/\/[^/?#]/i.test(address)) return { kind: 'failed', message: `The ${label} has no address to download it from.` };
-  if (!(await platform.downloads.requestPermission())) return { kind: 'notPermitted' };
+  let permitted;
+  try {
+    permitted = await platform.downloads.requestPermission();
+  } catch {
+    return { kind: 'failed', message: `Could not reach the download folder for the ${label}.` };
+  }
+  if (!permitted) return { kind: 'notPermitted' };
 
   let reply;
   try {
