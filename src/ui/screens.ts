@@ -32,5 +32,6 @@ export const screens = {
   cartCategoryProductListPage: lazyScreen(() => import('./cart/CartCategoryProductListPage').then((m) => m.CartCategoryProductListPage)),
   orderDetails: lazyScreen(() => import('./order/OrderDetails').then((m) => m.OrderDetails)),
   filterPage: lazyScreen(() => import('./order/FilterPage').then((m) => m.FilterPage)),
+  orderReviewDetails: lazyScreen(() => import('./order/OrderReviewDetails').then((m) => m.OrderReviewDetails)),
   orderPlacedPage: lazyScreen(() => import('./order_placed/OrderPlacedPage').then((m) => m.OrderPlacedPage)),
 };
