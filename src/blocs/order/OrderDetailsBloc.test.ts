@@ -233,11 +233,29 @@ describe('OrderDetailsBloc: the mail', () => {
     bloc.close();
   });
 
-  it('no reply at all: SendingMail, then MailFailed', async () => {
+  it.each<[string, ScriptedReply]>([
+    ['a 2xx reply without a status', json({}, 202)],
+    ['a success reply with a message', json({ status: 'success', message: 'The summary of ORD-7 was sent.' })],
+  ])('%s: MailSent', async (_name, reply) => {
     const { bloc, states } = setUp();
-    server.reply(hangUp);
+    server.reply(reply);
     bloc.sendEmail('tok', 7);
-    await states.expectStates([SendingMail, MailFailed]);
+    await states.expectStates([SendingMail, MailSent]);
+    bloc.close();
+  });
+
+  // The service refused to mail: the screen must not say "Email sent!".
+  it.each<[string, ScriptedReply, string | RegExp]>([
+    ['a refusal with its error', json({ status: 'failed', error: 'The mail server did not take the summary; try again later.' }, 502), 'The mail server did not take the summary; try again later.'],
+    ['a 200 reply whose status is not success', json({ status: 'failed', message: 'No mail address on file' }), 'No mail address on file'],
+    ['an error page', { status: 500, contentType: 'text/html', body: '<h1>Internal Server Error</h1>' }, 'The service answered 500.'],
+    ['a refusal with an empty body', { status: 404, body: '' }, 'The service answered 404.'],
+    ['no reply at all', hangUp, /fetch failed|Failed to fetch|network/i],
+  ])('%s: MailFailed with its message', async (_name, reply, message) => {
+    const { bloc, states } = setUp();
+    server.reply(reply);
+    bloc.sendEmail('tok', 7);
+    await states.expectStates([SendingMail, state(MailFailed, { message: typeof message === 'string' ? message : expect.stringMatching(message) })]);
     bloc.close();
   });
 });

@@ -5,7 +5,9 @@
  * It keeps nothing between events: a screen that needs the order after a later review or mail state
  * keeps its own copy from `HasOrderDetails`.
  */
+import type { HttpReply } from '@/data/remote/repository/ApiProvider';
 import type { ProductRepository } from '@/data/remote/repository/ProductRepository';
+import type { JsonValue } from '@/utils/json/Json';
 import type { StatusUpdateResponse } from '@/model/response/StatusUpdateResponse';
 import { Bloc, type Emit } from '../Bloc';
 import {
@@ -39,6 +41,27 @@ export type OrderDetailsRepository = Pick<
 const deliveredStatus = 4;
 
 const isSuccess = (reply: { status?: string } | null | undefined): boolean => reply?.status === 'success';
+
+/**
+ * Why the service did not take a mail request, or undefined when it did: a 2xx reply whose body does
+ * not say otherwise ("status" other than "success"). The reason is the reply's "error" or "message"
+ * text, else its status code.
+ */
+function mailRefusal(reply: HttpReply): string | undefined {
+  let body: JsonValue | undefined;
+  try {
+    body = reply.json();
+  } catch {
+    body = undefined;
+  }
+  const text = (key: string): string | undefined => {
+    const value = body instanceof Map ? body.get(key) : undefined;
+    return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+  };
+  const status = body instanceof Map ? body.get('status') : undefined;
+  if (reply.isSuccess && (status === undefined || status === 'success')) return undefined;
+  return text('error') ?? text('message') ?? `The service answered ${reply.statusCode}.`;
+}
 
 /** An event without an order id cannot be sent; it ends as a failed request would. */
 function requireId(orderId: number | undefined): number {
@@ -158,16 +181,19 @@ export class OrderDetailsBloc extends Bloc<GetOrderHistoryEvent, States> {
     emit(new HasReviewError());
   }
 
+  /** MailSent only when the service took the request; a refusal is MailFailed with its reason. */
   private async sendMail(event: SendMail, emit: Emit<States>): Promise<void> {
     emit(new SendingMail());
+    let reply: HttpReply;
     try {
-      await this.repository.sendEmail(event.authToken, requireId(event.orderId));
+      reply = await this.repository.sendEmail(event.authToken, requireId(event.orderId));
     } catch (error) {
       console.error('OrderDetailsBloc: the mail request failed', error);
-      emit(new MailFailed());
+      emit(new MailFailed(error instanceof Error ? error.message : String(error)));
       return;
     }
-    emit(new MailSent());
+    const refusal = mailRefusal(reply);
+    emit(refusal === undefined ? new MailSent() : new MailFailed(refusal));
   }
 
   private async loadPorts(event: GetPorts, emit: Emit<States>): Promise<void> {

@@ -48,11 +48,15 @@ export class StatusUpdated extends States {}
 /** Mail request sent. */
 export class SendingMail extends States {}
 
-/** Mail request answered. */
+/** The service took the mail request. */
 export class MailSent extends States {}
 
-/** Mail request failed. */
-export class MailFailed extends States {}
+/** The mail request failed or the service refused it; `message` says why (the service's own text when it gave one). */
+export class MailFailed extends States {
+  constructor(readonly message: string = '') {
+    super();
+  }
+}
 
 /** Ports for the approval form. */
 export class HasPortsResult extends States {
