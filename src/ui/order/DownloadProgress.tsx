@@ -20,7 +20,8 @@ function sizeText(bytes: number): string {
 export function DownloadProgress({ document, progress }: DownloadProgressProps) {
   const { received, total } = progress;
   const percent = total === undefined || total === 0 ? undefined : Math.min(100, Math.round((received / total) * 100));
-  const detail = percent === undefined ? sizeText(received) : `${percent}% · ${sizeText(received)} of ${sizeText(total ?? 0)}`;
+  // Until the first bytes arrive there is nothing to count yet.
+  const detail = percent !== undefined ? `${percent}% · ${sizeText(received)} of ${sizeText(total ?? 0)}` : received === 0 ? 'Starting…' : sizeText(received);
   const title = `Downloading the ${document}`;
   return (
     <div className="download-progress">

@@ -55,6 +55,7 @@ describe('the download on the order details', () => {
     await renderView(<Harness source={held.source} />);
     await page.getByRole('button', { name: 'Invoice' }).click();
     await expect.element(bar()).toBeVisible();
+    await expect.element(page.getByText('Starting…')).toBeVisible();
     held.progress(0, 20_480);
     held.progress(10_240, 20_480);
     await expect.element(bar()).toHaveAttribute('aria-valuenow', '50');
