@@ -2,6 +2,7 @@ import { defineConfig, mergeConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import viteConfig, { appDependencies } from './vite.config.ts';
 import { chromiumLaunchOptions } from './scripts/chromium.mjs';
+import { emulateReducedMotion } from './test/reducedMotion.ts';
 
 // Date logic is tested away from UTC, in a zone with a half-hour offset and summer time, so a
 // test that only passes where local time is UTC fails here.
@@ -39,6 +40,7 @@ export default mergeConfig(
               provider: playwright({ launchOptions: chromiumLaunchOptions(), contextOptions: { timezoneId: pinnedZone } }),
               instances: [{ browser: 'chromium', viewport: { width: 390, height: 844 } }],
               screenshotFailures: false,
+              commands: { emulateReducedMotion },
             },
           },
         },
