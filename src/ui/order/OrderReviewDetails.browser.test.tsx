@@ -92,6 +92,20 @@ describe('OrderReviewDetails', () => {
     expect(sent[0]).toEqual(['mobile', 501, 1, 12, 4.5, 5, 'Late by a day', 7, 2, 'token-1']);
   });
 
+  it('two quick taps on "Submit" send one review', async () => {
+    const reply = deferred<OrderReviewResponse>();
+    const api = scripted<ApiProvider>('ApiProvider').answer('submitOrderReview', () => reply.promise);
+    const { screen, result } = await open(api);
+    await rateAll(screen, [3, 3, 3, 3]);
+    const submit = screen.getByRole('button', { name: 'Submit' }).element() as HTMLElement;
+    submit.click();
+    submit.click();
+    await expect.poll(() => api.callsOf('submitOrderReview').length).toBe(1);
+    reply.resolve(new OrderReviewResponse({ status: 'success', data: saved }));
+    expect(await result()).toBe(saved);
+    expect(api.callsOf('submitOrderReview')).toHaveLength(1);
+  });
+
   it('a given review is only shown, and the back arrow hands it back unchanged', async () => {
     const given = new Review({ pkgOfProduct: 4, productQuality: 3.5, vendorService: 5, rate: 4.5, review: 'Fresh and on time' });
     const api = scripted<ApiProvider>('ApiProvider');

@@ -49,6 +49,8 @@ export const OrderReviewDetails: Screen<OrderReviewDetailsProps, Review> = funct
   const [initialRatings] = useState(() => ratingsOf(given));
   const [comment, setComment] = useState(given?.review ?? '');
   const [sending, setSending] = useState(false);
+  // Set at once on "Submit", before the spinner is drawn: a second quick tap sends nothing more.
+  const sendingNow = useRef(false);
   const bloc = useBloc(() => new OrderDetailsBloc(new ProductRepository(props.apiProvider ?? new ApiProvider())));
 
   useBlocListener(bloc, (state) => {
@@ -58,18 +60,20 @@ export const OrderReviewDetails: Screen<OrderReviewDetailsProps, Review> = funct
       showToast('Review submitted successfully.');
       screen.finish(state.review);
     } else if (state instanceof HasReviewError) {
+      sendingNow.current = false;
       setSending(false);
       showToast('Something went wrong.');
     }
   });
 
   const submit = async () => {
-    if (sending) return;
+    if (sendingNow.current) return;
     const { packaging, quality, vendorService, overall } = ratings.current;
     if (packaging === 0 || quality === 0 || overall === 0 || vendorService === 0) {
       showToast('Please Fill all ratings.');
       return;
     }
+    sendingNow.current = true;
     setSending(true);
     const token = await SharedPreferencesHelper.getAccessToken();
     bloc.submitOrderReview('mobile', idOf(props.orderId), packaging, idOf(props.portId), quality, overall, comment, idOf(props.vendorId), vendorService, token);
