@@ -3,6 +3,7 @@ import { page } from 'vitest/browser';
 import { DateTime } from '@/model/DateTime';
 import { OrderFilterRequest } from '@/model/OrderFilterRequest';
 import type { FilterDataResponse } from '@/model/response/FilterDataResponse';
+import { pressHardwareBack } from '@test/hardwareBack';
 import { openOverFirstScreen } from '@test/openOverFirstScreen';
 import { filterOptions, ticked } from '@test/orderFilterFixtures';
 import { FilterPage, type FilterPageProps } from './FilterPage';
@@ -107,6 +108,23 @@ describe('FilterPage edits copies until Apply', () => {
     expect(allTicks(filterData)).toEqual({ ...noTicks, category: ['Provisions'] });
     expect(filterRequest.fromToDate).toEqual(['2026-03-01 00:00:00.000', '2026-03-15 00:00:00.000']);
     expect(filterRequest.selectedDates).toEqual(earlier);
+  });
+
+  it('back, with the range picker open, closes the picker first, then the page as Cancel does', async () => {
+    const { filterData, filterRequest, result } = await open();
+    await editEverything();
+    await section('Date').click();
+    await page.getByRole('button', { name: 'Select Date Range' }).click();
+    await expect.element(page.getByRole('dialog', { name: 'Select Date Range' })).toBeVisible();
+    await pressHardwareBack();
+    await expect.element(page.getByRole('dialog', { name: 'Select Date Range' })).not.toBeInTheDocument();
+    await expect.element(page.getByText('Filters')).toBeVisible();
+    await pressHardwareBack();
+
+    await expect(result()).resolves.toBeUndefined();
+    expect(allTicks(filterData)).toEqual(noTicks);
+    expect(filterRequest.fromToDate).toEqual([]);
+    expect(filterRequest.selectedDates).toEqual([]);
   });
 
   it('Apply closes with true and writes the ticks, the sorted order and the range into the opener\'s own objects', async () => {
