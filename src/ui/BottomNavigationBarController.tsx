@@ -28,6 +28,7 @@ export function BottomNavigationBarController({ store, userType }: BottomNavigat
   // The pages are made once for the shell's lifetime.
   const [loginRepository] = useState(() => new LoginRepository(new ApiProvider()));
   const [productRepository] = useState(() => new ProductRepository(new ApiProvider()));
+  const [cartDao] = useState(() => new CartDao());
   // The account tab's code loads with the shell, so the tab opens at once.
   useEffect(() => void screens.account.preload(), []);
   const rootNav = useRootNav();
@@ -49,7 +50,7 @@ export function BottomNavigationBarController({ store, userType }: BottomNavigat
         else void rootNav.push(screens.cart, { ...parts, isFromOnlineCart: false });
       },
     },
-    barTab('orders', 'ORDERS', '/assets/images/history.svg', iconHeight, () => <EmptyTabPage title="Orders" />),
+    barTab('orders', 'ORDERS', '/assets/images/history.svg', iconHeight, () => <screens.orderHistory cartDao={cartDao} store={store} userType={userType} />),
     barTab('account', 'ACCOUNT', '/assets/images/profile.svg', iconHeight, () => <screens.account loginRepository={loginRepository} />),
   ];
 

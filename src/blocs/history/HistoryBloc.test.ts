@@ -72,6 +72,7 @@ describe('HistoryBloc: pages of the list', () => {
 
   it.each<[string, HistoryResponse | Error]>([
     ['an empty list', page(1, 0, 0)],
+    ['no reply at all', null as unknown as HistoryResponse],
     ['a reply without data', new HistoryResponse({ status: 'failed' })],
     ['a list without results', new HistoryResponse({ status: 'success', data: new OrderHistoryData({ total: 4 }) })],
     ['no connection', new TypeError('Failed to fetch')],

@@ -1,0 +1,70 @@
+import { useRef, useState } from 'react';
+import { IonPage } from '@ionic/react';
+import type { CartDao } from '@/data/local/CartDao';
+import type { CartStore } from '@/redux/CartStore';
+import { AppBar } from '@/ui/components/AppBar';
+import { HistoryPage, type HistoryPageRepository } from './HistoryPage';
+import './OrderHistory.css';
+
+export interface OrderHistoryProps {
+  /** A back button leads the bar (opened from the notifications); none in the shells. */
+  showBackButton?: boolean;
+  cartDao?: CartDao;
+  store?: CartStore;
+  /** The viewer's role code, handed to both pages. */
+  userType: number;
+  /** The service calls of both pages; over new clients when not given (tests give scripted ones). */
+  repository?: HistoryPageRepository;
+}
+
+const tabs = ['Requisitions', 'Orders'] as const;
+
+/**
+ * "Order History": the requisitions and the orders, each a list of its own under a tab strip. Both
+ * lists stay alive side by side, so a list, its scroll position, search and filter survive a change
+ * of tab; a sideways swipe changes the tab too.
+ */
+export function OrderHistory({ showBackButton = false, cartDao, store, userType, repository }: OrderHistoryProps) {
+  const [tab, setTab] = useState(0);
+  const pages = useRef<HTMLDivElement>(null);
+
+  const show = (index: number): void => {
+    setTab(index);
+    const box = pages.current;
+    box?.scrollTo({ left: index * box.clientWidth, behavior: 'smooth' });
+  };
+  // A swipe that settles on a page moves the strip with it.
+  const onScroll = (): void => {
+    const box = pages.current;
+    if (box === null || box.clientWidth === 0) return;
+    const index = Math.round(box.scrollLeft / box.clientWidth);
+    if (index !== tab && Math.abs(box.scrollLeft - index * box.clientWidth) < 2) setTab(index);
+  };
+
+  return (
+    <IonPage className="order-history">
+      <AppBar title="Order History" titleClassName="order-history__title" back={showBackButton} />
+      <div className="order-history__tabs" role="tablist">
+        {tabs.map((label, index) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={tab === index}
+            className={tab === index ? 'order-history__tab order-history__tab--selected' : 'order-history__tab'}
+            onClick={() => show(index)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <div ref={pages} className="order-history__pages" onScroll={onScroll}>
+        {tabs.map((label, index) => (
+          <section key={label} className="order-history__page" aria-label={label} aria-hidden={tab !== index} inert={tab !== index}>
+            <HistoryPage getRequisitions={index === 0} cartDao={cartDao} store={store} flowType={userType} repository={repository} />
+          </section>
+        ))}
+      </div>
+    </IonPage>
+  );
+}
