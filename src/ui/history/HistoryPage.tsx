@@ -217,8 +217,27 @@ export function HistoryPage(props: HistoryPageProps) {
     load(bloc, s.page);
   };
 
-  // The filter page opens from here once it is part of the app.
-  const openFilter = async (): Promise<void> => {};
+  const openFilter = async (): Promise<void> => {
+    const filterData = s.filterData;
+    if (filterData?.data === undefined || s.opening) return;
+    s.opening = true;
+    let applied: boolean | undefined;
+    try {
+      applied = await rootNav.push(screens.filterPage, {
+        filterData,
+        filterRequest: s.filterRequest,
+        isRequisition: getRequisitions,
+        userType: flowType === MANAGER ? MANAGER : undefined,
+      });
+    } finally {
+      s.opening = false;
+    }
+    if (applied === undefined) return;
+    writeSelections(s.filterRequest, filterData.data, getRequisitions);
+    // "Clear All" starts from a new filter, which also drops any search text.
+    if (!applied) s.filterRequest = newHistoryFilter(getRequisitions, flowType);
+    loadFirst(bloc);
+  };
 
   const openRow = async (order: OrderItem): Promise<void> => {
     if (s.opening || order.id === undefined) return;
