@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { ionicReactWrappers } from './scripts/ionicReactWrappers.ts';
+import { loadedOnDemand } from './scripts/loadedOnDemand.ts';
 
 // Ionic's component modules are free of side effects; without saying so the
 // bundler keeps every component once one of them is imported.
@@ -42,7 +43,8 @@ export const appDependencies = [
 ];
 
 export default defineConfig({
-  plugins: [ionicSideEffectFree, ionicReactWrappers(), react()],
+  // The charts load with the screens that draw them, never with the start.
+  plugins: [ionicSideEffectFree, ionicReactWrappers(), react(), loadedOnDemand(fileURLToPath(new URL('.', import.meta.url)), ['src/ui/charts/'])],
   // "@/" is src/, "@test/" the shared test helpers: no import climbs three folders.
   resolve: {
     alias: {
