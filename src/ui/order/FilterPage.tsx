@@ -60,7 +60,7 @@ export const FilterPage: Screen<FilterPageProps, boolean> = function FilterPage(
   };
 
   return (
-    <IonPage>
+    <IonPage className="filter-screen">
       <AppBar
         back={false}
         toolbarClassName="filter-page__bar"

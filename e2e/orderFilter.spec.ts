@@ -1,0 +1,137 @@
+import type { Page, Request } from '@playwright/test';
+import { FilterScreen } from './pages/FilterScreen';
+import { expect, settled, test } from './support/fixtures';
+import { demo, storeSignedInUser } from './support/session';
+
+// Dates are read in a zone away from UTC, as the app on a ship would.
+test.use({ timezoneId: 'America/St_Johns' });
+
+const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const pad = (n: number) => String(n).padStart(2, '0');
+/** "yyyy-MM-dd 00:00:00.000" of a local day. */
+const midnightText = (day: Date) => `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())} 00:00:00.000`;
+const dayText = (day: Date) => `${pad(day.getDate())}/${pad(day.getMonth() + 1)}/${day.getFullYear()}`;
+const spokenDay = (day: Date) => `${day.getDate()} ${MONTHS[day.getMonth()]} ${day.getFullYear()}`;
+
+/** The "x-filter" headers of the order list's requests (not the requisitions'), in order. */
+function orderListFilters(page: Page): Record<string, unknown>[] {
+  const filters: Record<string, unknown>[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (url.pathname !== '/v1/order/' || url.searchParams.get('status') === '0') return;
+    filters.push(JSON.parse(request.headers()['x-filter'] ?? 'null') as Record<string, unknown>);
+  });
+  return filters;
+}
+
+async function openOrders(page: Page) {
+  await page.goto('/home');
+  await page.getByRole('tab', { name: 'ORDERS' }).click();
+  const history = page.locator('.order-history').last();
+  await history.getByRole('tab', { name: 'Orders', exact: true }).click();
+  const list = history.getByRole('region', { name: 'Orders', exact: true });
+  await expect(list.locator('.history-page__count')).toHaveText('24 Items found');
+  await settled(page);
+  const rows = () => list.locator('.history-page__row').evaluateAll((all) => all.map((row) => row.getAttribute('aria-label') ?? ''));
+  const openFilter = async () => {
+    await list.getByRole('button', { name: 'Filter', exact: true }).click();
+    return new FilterScreen(page).ready();
+  };
+  return { count: list.locator('.history-page__count'), rows, openFilter };
+}
+
+test.describe('order filter', () => {
+  test('a captain narrows the orders by port and status, cancels a change, then clears everything', async ({ page, service }) => {
+    await storeSignedInUser(page, service.url, demo.captainFull);
+    const filters = orderListFilters(page);
+    const orders = await openOrders(page);
+
+    let filter = await orders.openFilter();
+    expect(await filter.sectionNames()).toEqual(['Date', 'Category', 'Port', 'Order Status']);
+    await filter.show('Port');
+    await expect(filter.editor.locator('.filter-check-list__label')).toHaveText(['Amsterdam', 'Jebel Ali', 'Rotterdam', 'Singapore']);
+    await filter.option('Amsterdam').click();
+    await filter.show('Order Status');
+    await filter.option('Order Delivered').click();
+    await filter.apply();
+
+    await expect(orders.count).toHaveText('2 Items found');
+    await expect.poll(orders.rows).toEqual(['PO-2026-1111', 'PO-2026-1119']);
+    expect(filters.at(-1)).toEqual({ order_number: '', order_name: '', from_to_date: [], ship_id: '', assigned_to: '', category_id: '', port_id: [22], order_status: [4] });
+
+    // Changes left with Cancel are not kept: no request, the same rows, and the page shows the applied choice again.
+    const sent = filters.length;
+    filter = await orders.openFilter();
+    await filter.show('Port');
+    await expect(filter.option('Amsterdam')).toBeChecked();
+    await filter.option('Rotterdam').click();
+    await filter.show('Order Status');
+    await filter.option('Rejected').click();
+    await filter.show('Date');
+    await filter.editor.getByRole('checkbox', { name: 'This Month' }).click();
+    await expect(filter.rangeLine()).toBeVisible();
+    await filter.cancel();
+
+    await expect(orders.count).toHaveText('2 Items found');
+    expect(filters).toHaveLength(sent);
+    filter = await orders.openFilter();
+    await expect(filter.rangeLine()).toHaveCount(0);
+    await filter.show('Port');
+    expect(await filter.ticked()).toEqual(['Amsterdam']);
+    await filter.show('Order Status');
+    expect(await filter.ticked()).toEqual(['Order Delivered']);
+
+    // A range of whole days: from the first of this month to today, read at the journey's start.
+    const today = new Date(await page.evaluate(() => Date.now()));
+    const first = new Date(today.getFullYear(), today.getMonth(), 1);
+    const todayMidnight = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+    await filter.show('Date');
+    await filter.pickDays(spokenDay(first), spokenDay(todayMidnight));
+    await expect(filter.rangeLine()).toHaveText(`${dayText(first)} - ${dayText(todayMidnight)}`);
+    await filter.apply();
+    await expect.poll(() => filters.length).toBe(sent + 1);
+    expect(filters.at(-1)).toMatchObject({ from_to_date: [midnightText(first), midnightText(todayMidnight)], port_id: [22], order_status: [4] });
+
+    filter = await orders.openFilter();
+    await filter.clearAll();
+    await expect(orders.count).toHaveText('24 Items found');
+    expect(filters.at(-1)).toEqual({ order_number: '', order_name: '', from_to_date: [], ship_id: '', assigned_to: '', category_id: '', port_id: '', order_status: '' });
+    filter = await orders.openFilter();
+    await filter.show('Port');
+    expect(await filter.ticked()).toEqual([]);
+    await filter.cancel();
+  });
+
+  test('the manager\'s requisitions filter by one status at a time and send the range as from_date and to_date', async ({ page, service }) => {
+    await storeSignedInUser(page, service.url, demo.manager);
+    await page.goto('/home');
+    await page.getByRole('tab', { name: 'ORDERS' }).click();
+    const history = page.locator('.order-history').last();
+    const list = history.getByRole('region', { name: 'Requisitions', exact: true });
+    await expect(list.locator('.history-page__count')).toContainText('Items found');
+    await settled(page);
+    const requests: Record<string, unknown>[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname === '/v1/order/' && url.searchParams.get('status') === '0') requests.push(JSON.parse(request.headers()['x-filter'] ?? 'null') as Record<string, unknown>);
+    });
+
+    await list.getByRole('button', { name: 'Filter', exact: true }).click();
+    const filter = await new FilterScreen(page).ready();
+    expect(await filter.sectionNames()).toEqual(['Date', 'Category', 'Assigned To', 'Ship', 'Port', 'Status']);
+    await filter.show('Status');
+    await filter.option('Waiting for Approval').click();
+    await filter.option('Sent For Approval').click();
+    expect(await filter.ticked()).toEqual(['Sent For Approval']);
+    await filter.show('Date');
+    const today = new Date(await page.evaluate(() => Date.now()));
+    const todayMidnight = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+    await filter.pickDays(spokenDay(todayMidnight), spokenDay(todayMidnight));
+    await filter.apply();
+
+    await expect.poll(() => requests.length).toBeGreaterThan(0);
+    const sent = requests.at(-1)!;
+    expect(sent).toMatchObject({ from_date: midnightText(todayMidnight), to_date: midnightText(todayMidnight), req_status: [1] });
+    expect(sent).not.toHaveProperty('from_to_date');
+  });
+});
