@@ -52,6 +52,38 @@ vi.mock('@/ui/manager/ManagerReqDetails', async () => {
   };
 });
 
+// The filter page: "apply" ticks the first port and writes a range before closing with true, as the
+// user would; "clear" and "cancel" close with false and with nothing.
+vi.mock('@/ui/order/FilterPage', async () => {
+  const { useScreen } = await import('@/utils/navigation');
+  return {
+    FilterPage: (props: { filterData: FilterDataResponse; filterRequest: OrderFilterRequest; isRequisition: boolean; userType?: number }) => {
+      const screen = useScreen<boolean | undefined>();
+      opened.screens.push({ screen: 'filterPage', props: props as unknown as Record<string, unknown> });
+      return (
+        <>
+          <button
+            type="button"
+            onClick={() => {
+              props.filterData.data!.port![0]!.isSelected = true;
+              props.filterRequest.fromToDate = ['2026-03-02 00:00:00.000', '2026-03-08 23:59:59.999'];
+              screen.finish(true);
+            }}
+          >
+            apply
+          </button>
+          <button type="button" onClick={() => screen.finish(false)}>
+            clear
+          </button>
+          <button type="button" onClick={() => screen.finish(undefined)}>
+            cancel
+          </button>
+        </>
+      );
+    },
+  };
+});
+
 afterEach(() => {
   opened.screens.length = 0;
 });
@@ -358,6 +390,63 @@ describe('HistoryPage: a row opens', () => {
     await settle();
     expect(new Set(opened.screens.map((s) => s.props['orderId']))).toEqual(new Set([2]));
     expect(document.querySelectorAll('.ion-page:not(.ion-page-hidden) button').length).toBeGreaterThan(0);
+  });
+});
+
+describe('HistoryPage: the filter page', () => {
+  const range = ['2026-03-02 00:00:00.000', '2026-03-08 23:59:59.999'];
+
+  it.each<[string, number, boolean, Record<string, unknown>]>([
+    ['a captain’s orders', 1, false, { port_id: [7], from_to_date: range, order_status: '' }],
+    ['a manager’s requisitions', 16, true, { port_id: [7], from_date: range[0], to_date: range[1], req_status: '' }],
+  ])('Apply on %s: page 1 again with the ticked options and the range', async (_name, flowType, getRequisitions, filter) => {
+    const { repo, sent } = service([historyPage(1, 10, 12), historyPage(1, 2, 2)]);
+    const screen = await openPage(repo.stub, { flowType, getRequisitions });
+    await expect.element(screen.getByText('12 Items found')).toBeVisible();
+    await screen.getByRole('button', { name: 'Filter' }).click();
+    await expect.poll(() => opened.screens.at(-1)?.screen).toBe('filterPage');
+    expect(opened.screens.at(-1)!.props).toMatchObject({ isRequisition: getRequisitions, userType: flowType === 16 ? 16 : undefined });
+    await screen.getByRole('button', { name: 'apply' }).click();
+    await expect.element(screen.getByText('2 Items found')).toBeVisible();
+    expect(sent[1]).toMatchObject({ page: 1, filter });
+  });
+
+  it('Clear All starts from a new filter: the search goes, the status key and the manager’s dates stay as at start', async () => {
+    const { repo, sent } = service([historyPage(1, 10, 12), historyPage(1, 2, 2), historyPage(1, 10, 12), historyPage(1, 3, 3)]);
+    const screen = await openPage(repo.stub, { flowType: 16, getRequisitions: true });
+    await screen.getByRole('button', { name: 'Search' }).click();
+    await screen.getByRole('button', { name: 'Requisition Name' }).click();
+    await userEvent.type(screen.getByRole('searchbox', { name: 'Search Req. Name' }), 'abc{Enter}');
+    await expect.element(screen.getByText('2 Items found')).toBeVisible();
+    await screen.getByRole('button', { name: 'Filter' }).click();
+    await screen.getByRole('button', { name: 'clear' }).click();
+    await expect.element(screen.getByText('12 Items found')).toBeVisible();
+    expect(sent[2]!.filter).toEqual({ order_number: '', order_name: '', ship_id: '', assigned_to: '', category_id: '', port_id: '', req_status: '' });
+    // The new filter still sends a chosen range as the manager's two keys.
+    await screen.getByRole('button', { name: 'Filter' }).click();
+    await screen.getByRole('button', { name: 'apply' }).click();
+    await expect.element(screen.getByText('3 Items found')).toBeVisible();
+    expect(sent[3]!.filter).toMatchObject({ from_date: range[0], to_date: range[1], req_status: '' });
+  });
+
+  it('Cancel: nothing is loaded', async () => {
+    const { repo, sent } = service([historyPage(1, 10, 12)]);
+    const screen = await openPage(repo.stub);
+    await screen.getByRole('button', { name: 'Filter' }).click();
+    await screen.getByRole('button', { name: 'cancel' }).click();
+    await expect.poll(() => document.querySelector('.history-page__row')?.checkVisibility()).toBe(true);
+    await settle();
+    expect(sent).toHaveLength(1);
+  });
+
+  it('before the options are in, the icon does nothing', async () => {
+    const { repo } = service([historyPage(1, 10, 12)]);
+    repo.always('getFilterData', () => new Promise<void>(() => {}));
+    const screen = await openPage(repo.stub);
+    await expect.element(screen.getByText('12 Items found')).toBeVisible();
+    await screen.getByRole('button', { name: 'Filter' }).click();
+    await settle();
+    expect(opened.screens).toEqual([]);
   });
 });
 
