@@ -138,7 +138,7 @@ describe('HistoryPageView', () => {
   });
 
   it('a list too short to scroll asks for more by itself, but only while more are to come', async () => {
-    const short = props({ orders: orders(2), total: 12 });
+    const short = props({ orders: orders(1), total: 12 });
     await show(short);
     await vi.waitFor(() => expect(short.onReachEnd).toHaveBeenCalledWith(false));
     document.body.replaceChildren();

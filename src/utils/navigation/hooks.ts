@@ -17,6 +17,14 @@ export function useRootNav(): Navigator {
   return nav.root;
 }
 
+/**
+ * The outermost stack, or null outside any stack: for a widget that navigates only when tapped and
+ * is also drawn where no stack is (a list row in a test of the list's view).
+ */
+export function useOptionalRootNav(): Navigator | null {
+  return useContext(NavigatorContext)?.root ?? null;
+}
+
 /** The calling screen's handle: `finish(result)` resolves its pusher's promise and removes it. */
 export function useScreen<R = void>(): ScreenHandle<R> {
   const screen = useContext(ScreenContext);
