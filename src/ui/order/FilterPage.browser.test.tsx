@@ -185,3 +185,22 @@ describe('FilterPage Clear All', () => {
     },
   );
 });
+
+describe('FilterPage closes once', () => {
+  const button = (name: string) => [...document.querySelectorAll<HTMLButtonElement>('.filter-screen button')].find((b) => b.textContent === name)!;
+
+  it.each([
+    { first: 'Clear All', then: 'Apply', result: false, ports: [] },
+    { first: 'Apply', then: 'Clear All', result: true, ports: ['antwerp'] },
+    { first: 'Cancel', then: 'Apply', result: undefined, ports: [] },
+  ])('$first then at once $then: only $first counts', async ({ first, then, result, ports }) => {
+    const { filterData, result: closed } = await open();
+    await section('Port').click();
+    await tick('Antwerp');
+    // Both taps in one go, before the page has gone.
+    button(first).click();
+    button(then).click();
+    await expect(closed()).resolves.toBe(result);
+    expect(ticked(filterData.data!.port)).toEqual(ports);
+  });
+});

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { IonContent, IonPage } from '@ionic/react';
 import type { OrderFilterRequest } from '@/model/OrderFilterRequest';
 import type { FilterDataResponse } from '@/model/response/FilterDataResponse';
@@ -44,6 +44,15 @@ export const FilterPage: Screen<FilterPageProps, boolean> = function FilterPage(
   const screen = useScreen<boolean | undefined>();
   const [draft] = useState(() => new FilterDraft(filterData, filterRequest));
   const [selectedIndex, setSelectedIndex] = useState(0);
+  // The first way out counts: a second tap while the page closes (Apply after Clear All, say)
+  // would write over what the first one left in the opener's objects.
+  const closing = useRef(false);
+  const close = (write: () => void, result: boolean | undefined) => {
+    if (closing.current) return;
+    closing.current = true;
+    write();
+    screen.finish(result);
+  };
   const labels = sectionLabels(userType, isRequisition);
   const { data } = draft;
 
@@ -69,10 +78,7 @@ export const FilterPage: Screen<FilterPageProps, boolean> = function FilterPage(
           <button
             type="button"
             className="filter-page__clear"
-            onClick={() => {
-              clearAllFilters(filterData, filterRequest);
-              screen.finish(false);
-            }}
+            onClick={() => close(() => clearAllFilters(filterData, filterRequest), false)}
           >
             Clear All
           </button>
@@ -103,17 +109,14 @@ export const FilterPage: Screen<FilterPageProps, boolean> = function FilterPage(
             </div>
           </div>
           <div className="filter-page__footer">
-            <button type="button" className="filter-page__action" onClick={() => screen.finish(undefined)}>
+            <button type="button" className="filter-page__action" onClick={() => close(() => undefined, undefined)}>
               Cancel
             </button>
             <span className="filter-page__divider" aria-hidden="true" />
             <button
               type="button"
               className="filter-page__action filter-page__action--apply"
-              onClick={() => {
-                draft.commit();
-                screen.finish(true);
-              }}
+              onClick={() => close(() => draft.commit(), true)}
             >
               Apply
             </button>
