@@ -160,6 +160,30 @@ export class NavController implements Navigator {
     const entry = new NavEntry(screen, props, this);
     entry.settle = old.settle;
     old.settle = () => {};
+    return this.swapTop(index, entry);
+  }
+
+  replaceForResult<P extends object, R>(screen: Screen<P, R>, props: NoInfer<P>): Promise<R | undefined> {
+    const index = this.entries.length - 1;
+    const old = this.entries[index];
+    const entry = new NavEntry(screen, props, this);
+    const result = new Promise<R | undefined>((resolve) => {
+      entry.settle = once(resolve as (value: unknown) => void);
+    });
+    if (old === undefined) {
+      // Nothing to replace: the new screen is the root, which is never finished.
+      void this.setRoot(screen, props);
+      return result;
+    }
+    const settleOld = old.settle;
+    old.settle = () => {};
+    settleOld(undefined);
+    void this.swapTop(index, entry);
+    return result;
+  }
+
+  /** Puts `entry` in the place of the top page at `index`. */
+  private swapTop(index: number, entry: NavEntry): Promise<void> {
     this.entries[index] = entry;
     return this.run(
       (nav) => Promise.all([nav.push(entry.view, undefined, { viewIsReady: entry.ready }), nav.removeIndex(index, 1)]),

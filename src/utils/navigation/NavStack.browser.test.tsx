@@ -158,6 +158,30 @@ describe('NavStack', () => {
     await onTop('root');
   });
 
+  it('replaceForResult: the new page takes the old one\'s place, its result goes to the caller, the old pusher gets undefined', async () => {
+    await mountStack();
+    const pushed = get('root').nav.push(Page, { name: 'a' });
+    await onTop('a');
+    const replaced = get('a').nav.replaceForResult(Page, { name: 'b' });
+    await expect(pushed).resolves.toBeUndefined();
+    await onTop('b');
+    await pageCount(2);
+    await expect.poll(() => log).toContain('unmount a');
+    get('b').screen.finish('from b');
+    await expect(replaced).resolves.toBe('from b');
+    await onTop('root');
+
+    const again = get('root').nav.push(Page, { name: 'c' });
+    await onTop('c');
+    const backed = get('c').nav.replaceForResult(Page, { name: 'd' });
+    await expect(again).resolves.toBeUndefined();
+    await onTop('d');
+    await pressHardwareBack();
+    await expect(backed).resolves.toBeUndefined();
+    await onTop('root');
+    await pageCount(1);
+  });
+
   it('replace on the root makes the new page the root', async () => {
     await mountStack();
     await get('root').nav.replace(Page, { name: 'shell' });

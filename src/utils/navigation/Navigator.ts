@@ -39,6 +39,12 @@ export interface Navigator {
    * gets the new screen's result instead. Resolves when the transition has run.
    */
   replace<P extends object>(screen: Screen<P, unknown>, props: NoInfer<P>): Promise<void>;
+  /**
+   * Replaces the top screen with one whose result the caller awaits, as a screen hands over to
+   * the next step of its own flow: whoever awaited the replaced screen gets undefined at once (it
+   * has closed), the caller the new screen's result (undefined when it is popped by back).
+   */
+  replaceForResult<P extends object, R>(screen: Screen<P, R>, props: NoInfer<P>): Promise<R | undefined>;
   /** Makes a screen the only one in the stack; every pending result resolves undefined. */
   setRoot<P extends object>(screen: Screen<P, unknown>, props: NoInfer<P>, options?: SetRootOptions): Promise<void>;
   /** Pops the top screen (its result: undefined); false when only the root is left. */
