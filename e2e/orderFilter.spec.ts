@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { FilterScreen } from './pages/FilterScreen';
-import { expect, settled, test } from './support/fixtures';
+import { OrderHistoryScreen } from './pages/OrderHistoryScreen';
+import { expect, test } from './support/fixtures';
 import { demo, storeSignedInUser } from './support/session';
 
 // Dates are read in a zone away from UTC, as the app on a ship would.
@@ -24,30 +25,24 @@ function orderListFilters(page: Page): Record<string, unknown>[] {
   return filters;
 }
 
-async function openOrders(page: Page) {
+async function openHistory(page: Page, serviceUrl: string, email: string): Promise<OrderHistoryScreen> {
+  await storeSignedInUser(page, serviceUrl, email);
   await page.goto('/home');
   await page.getByRole('tab', { name: 'ORDERS' }).click();
-  const history = page.locator('.order-history').last();
-  await history.getByRole('tab', { name: 'Orders', exact: true }).click();
-  const list = history.getByRole('region', { name: 'Orders', exact: true });
-  await expect(list.locator('.history-page__count')).toHaveText('24 Items found');
-  await settled(page);
-  const rows = () => list.locator('.history-page__row').evaluateAll((all) => all.map((row) => row.getAttribute('aria-label') ?? ''));
-  const openFilter = async () => {
-    await list.getByRole('button', { name: 'Filter', exact: true }).click();
-    return new FilterScreen(page).ready();
-  };
-  return { count: list.locator('.history-page__count'), rows, openFilter };
+  return new OrderHistoryScreen(page).ready();
 }
 
 test.describe('order filter', () => {
   test('a captain narrows the orders by port and status, cancels a change, then clears everything', async ({ page, service }) => {
-    await storeSignedInUser(page, service.url, demo.captainFull);
     const filters = orderListFilters(page);
-    const orders = await openOrders(page);
+    const history = await openHistory(page, service.url, demo.captainFull);
+    await history.show('Orders');
+    const list = history.list('Orders');
+    const count = history.count('Orders');
+    await expect(count).toHaveText('24 Items found');
 
-    let filter = await orders.openFilter();
-    expect(await filter.sectionNames()).toEqual(['Date', 'Category', 'Port', 'Order Status']);
+    let filter = await FilterScreen.openFrom(list);
+    await expect.poll(() => filter.sectionNames()).toEqual(['Date', 'Category', 'Port', 'Order Status']);
     await filter.show('Port');
     await expect(filter.editor.locator('.filter-check-list__label')).toHaveText(['Amsterdam', 'Jebel Ali', 'Rotterdam', 'Singapore']);
     await filter.option('Amsterdam').click();
@@ -55,13 +50,13 @@ test.describe('order filter', () => {
     await filter.option('Order Delivered').click();
     await filter.apply();
 
-    await expect(orders.count).toHaveText('2 Items found');
-    await expect.poll(orders.rows).toEqual(['PO-2026-1111', 'PO-2026-1119']);
+    await expect(count).toHaveText('2 Items found');
+    await expect.poll(() => history.rows('Orders')).toEqual(['PO-2026-1111', 'PO-2026-1119']);
     expect(filters.at(-1)).toEqual({ order_number: '', order_name: '', from_to_date: [], ship_id: '', assigned_to: '', category_id: '', port_id: [22], order_status: [4] });
 
     // Changes left with Cancel are not kept: no request, the same rows, and the page shows the applied choice again.
     const sent = filters.length;
-    filter = await orders.openFilter();
+    filter = await FilterScreen.openFrom(list);
     await filter.show('Port');
     await expect(filter.option('Amsterdam')).toBeChecked();
     await filter.option('Rotterdam').click();
@@ -72,14 +67,14 @@ test.describe('order filter', () => {
     await expect(filter.rangeLine()).toBeVisible();
     await filter.cancel();
 
-    await expect(orders.count).toHaveText('2 Items found');
+    await expect(count).toHaveText('2 Items found');
     expect(filters).toHaveLength(sent);
-    filter = await orders.openFilter();
+    filter = await FilterScreen.openFrom(list);
     await expect(filter.rangeLine()).toHaveCount(0);
     await filter.show('Port');
-    expect(await filter.ticked()).toEqual(['Amsterdam']);
+    await expect.poll(() => filter.ticked()).toEqual(['Amsterdam']);
     await filter.show('Order Status');
-    expect(await filter.ticked()).toEqual(['Order Delivered']);
+    await expect.poll(() => filter.ticked()).toEqual(['Order Delivered']);
 
     // A range of whole days: from the first of this month to today, read at the journey's start.
     const today = new Date(await page.evaluate(() => Date.now()));
@@ -92,37 +87,31 @@ test.describe('order filter', () => {
     await expect.poll(() => filters.length).toBe(sent + 1);
     expect(filters.at(-1)).toMatchObject({ from_to_date: [midnightText(first), midnightText(todayMidnight)], port_id: [22], order_status: [4] });
 
-    filter = await orders.openFilter();
+    filter = await FilterScreen.openFrom(list);
     await filter.clearAll();
-    await expect(orders.count).toHaveText('24 Items found');
+    await expect(count).toHaveText('24 Items found');
     expect(filters.at(-1)).toEqual({ order_number: '', order_name: '', from_to_date: [], ship_id: '', assigned_to: '', category_id: '', port_id: '', order_status: '' });
-    filter = await orders.openFilter();
+    filter = await FilterScreen.openFrom(list);
     await filter.show('Port');
-    expect(await filter.ticked()).toEqual([]);
+    await expect.poll(() => filter.ticked()).toEqual([]);
     await filter.cancel();
   });
 
   test('the manager\'s requisitions filter by one status at a time and send the range as from_date and to_date', async ({ page, service }) => {
-    await storeSignedInUser(page, service.url, demo.manager);
-    await page.goto('/home');
-    await page.getByRole('tab', { name: 'ORDERS' }).click();
-    const history = page.locator('.order-history').last();
-    const list = history.getByRole('region', { name: 'Requisitions', exact: true });
-    await expect(list.locator('.history-page__count')).toContainText('Items found');
-    await settled(page);
+    const history = await openHistory(page, service.url, demo.manager);
+    const list = history.list('Requisitions');
     const requests: Record<string, unknown>[] = [];
     page.on('request', (request) => {
       const url = new URL(request.url());
       if (url.pathname === '/v1/order/' && url.searchParams.get('status') === '0') requests.push(JSON.parse(request.headers()['x-filter'] ?? 'null') as Record<string, unknown>);
     });
 
-    await list.getByRole('button', { name: 'Filter', exact: true }).click();
-    const filter = await new FilterScreen(page).ready();
-    expect(await filter.sectionNames()).toEqual(['Date', 'Category', 'Assigned To', 'Ship', 'Port', 'Status']);
+    const filter = await FilterScreen.openFrom(list);
+    await expect.poll(() => filter.sectionNames()).toEqual(['Date', 'Category', 'Assigned To', 'Ship', 'Port', 'Status']);
     await filter.show('Status');
     await filter.option('Waiting for Approval').click();
     await filter.option('Sent For Approval').click();
-    expect(await filter.ticked()).toEqual(['Sent For Approval']);
+    await expect.poll(() => filter.ticked()).toEqual(['Sent For Approval']);
     await filter.show('Date');
     const today = new Date(await page.evaluate(() => Date.now()));
     const todayMidnight = new Date(today.getFullYear(), today.getMonth(), today.getDate());

@@ -13,6 +13,12 @@ export class FilterScreen {
     this.picker = page.getByRole('dialog', { name: 'Select Date Range' });
   }
 
+  /** Taps a list's filter icon and waits for the page. */
+  static async openFrom(list: Locator): Promise<FilterScreen> {
+    await list.getByRole('button', { name: 'Filter', exact: true }).click();
+    return new FilterScreen(list.page()).ready();
+  }
+
   async ready(): Promise<this> {
     await expect(this.root.getByText('Filters', { exact: true })).toBeVisible();
     await settled(this.page);
