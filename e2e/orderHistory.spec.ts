@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { OrderHistoryScreen } from './pages/OrderHistoryScreen';
+import { OrderHistoryScreen, type HistoryTab } from './pages/OrderHistoryScreen';
 import { ServiceRecords } from './support/serviceRecords';
 import { demo, storeSignedInUser } from './support/session';
 
@@ -33,7 +33,53 @@ async function openHistory(page: Page, serviceUrl: string): Promise<OrderHistory
   return new OrderHistoryScreen(page).ready();
 }
 
+/** Scrolls to the end until the list holds `count` rows. */
+async function scrollUntil(history: OrderHistoryScreen, tab: HistoryTab, count: number): Promise<void> {
+  await history.scrollToEnd(tab);
+  await expect.poll(async () => (await history.rows(tab)).length).toBe(count);
+}
+
 test.describe('order history', () => {
+  test('a captain’s requisitions and orders, page by page; each tab keeps its list', async ({ page, service }) => {
+    const records = new ServiceRecords(service.url, demo.captainFull);
+    const requisitions = (await records.history(true)).map((o) => o.order_number);
+    const orders = (await records.history(false)).map((o) => o.order_number);
+    // The MV Northern Star's history: two pages of requisitions, three of orders.
+    expect([requisitions.length, orders.length]).toEqual([13, 24]);
+    const sent = listRequests(page);
+    const history = await openHistory(page, service.url);
+
+    // Requisitions: the first ten and the loader row, then the last three and no loader row.
+    await expect(history.count('Requisitions')).toHaveText('13 Items found');
+    await expect.poll(() => history.rows('Requisitions')).toEqual(requisitions.slice(0, 10));
+    await expect(history.loaderRow('Requisitions')).toBeAttached();
+    await scrollUntil(history, 'Requisitions', 13);
+    expect(await history.rows('Requisitions')).toEqual(requisitions);
+    await expect(history.loaderRow('Requisitions')).toHaveCount(0);
+
+    // Orders: 10, 20, 24 rows, one page for each scroll to the end; a further scroll asks for nothing.
+    await history.show('Orders');
+    await expect(history.count('Orders')).toHaveText('24 Items found');
+    expect(await history.rows('Orders')).toEqual(orders.slice(0, 10));
+    await scrollUntil(history, 'Orders', 20);
+    await expect(history.loaderRow('Orders')).toBeAttached();
+    await scrollUntil(history, 'Orders', 24);
+    expect(await history.rows('Orders')).toEqual(orders);
+    await expect(history.loaderRow('Orders')).toHaveCount(0);
+    await history.scrollToEnd('Orders');
+    await page.waitForTimeout(600);
+
+    // Back on the first tab: its list is as it was left, with nothing loaded again.
+    await history.show('Requisitions');
+    expect(await history.rows('Requisitions')).toEqual(requisitions);
+    expect(sent.map((r) => [r.requisitions ? 'req' : 'ord', r.page]).sort()).toEqual(
+      [['req', 1], ['req', 2], ['ord', 1], ['ord', 2], ['ord', 3]].sort(),
+    );
+    // Every request carries the empty filter of its list.
+    const empty = { order_number: '', order_name: '', from_to_date: [], ship_id: '', assigned_to: '', category_id: '', port_id: '' };
+    for (const request of sent) expect(request.filter).toEqual({ ...empty, [request.requisitions ? 'req_status' : 'order_status']: '' });
+  });
+
   test('a search by name, then by number narrows the orders; the empty search shows them all again', async ({ page, service }) => {
     const records = new ServiceRecords(service.url, demo.captainFull);
     const all = await records.history(false);

@@ -52,14 +52,11 @@ export class OrderHistoryScreen {
       .toBeLessThan(1);
   }
 
-  /** Scrolls a tab's list to its very end, as a finger would: the scroll ends there. */
+  /** Scrolls a tab's list to its very end with one turn of the wheel: one scroll, ending there. */
   async scrollToEnd(name: HistoryTab): Promise<void> {
     const list = this.list(name).locator('.history-page__list');
     await list.hover();
-    for (let i = 0; i < 3; i++) {
-      await this.page.mouse.wheel(0, 5000);
-      await this.page.waitForTimeout(100);
-    }
+    await this.page.mouse.wheel(0, 100000);
   }
 
   /** Searches a tab by the criterion given, with the keyboard's search action. */
