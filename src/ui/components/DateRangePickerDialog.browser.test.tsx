@@ -37,16 +37,16 @@ describe('DateRangePickerDialog', () => {
 
   it('offers no day outside its bounds and no month beyond them; the year list spans them', async () => {
     const { dialog, day } = await show([new Date(2015, 0, 3), new Date(2015, 0, 9)], { first: new Date(2015, 0, 2), last: new Date(2021, 2, 17, 14, 5) });
-    await expect.element(dialog.getByRole('grid', { name: 'January 2015' })).toBeVisible();
+    await expect.element(dialog.getByRole('group', { name: 'January 2015' })).toBeVisible();
     await expect.element(day('1 January 2015')).toBeDisabled();
     await expect.element(day('2 January 2015')).toBeEnabled();
     await expect.element(dialog.getByRole('button', { name: 'Previous month' })).toBeDisabled();
 
     await dialog.getByRole('combobox', { name: 'Year' }).selectOptions('2021');
-    await expect.element(dialog.getByRole('grid', { name: 'January 2021' })).toBeVisible();
+    await expect.element(dialog.getByRole('group', { name: 'January 2021' })).toBeVisible();
     await dialog.getByRole('button', { name: 'Next month' }).click();
     await dialog.getByRole('button', { name: 'Next month' }).click();
-    await expect.element(dialog.getByRole('grid', { name: 'March 2021' })).toBeVisible();
+    await expect.element(dialog.getByRole('group', { name: 'March 2021' })).toBeVisible();
     await expect.element(dialog.getByRole('button', { name: 'Next month' })).toBeDisabled();
     await expect.element(day('17 March 2021')).toBeEnabled();
     await expect.element(day('18 March 2021')).toBeDisabled();
@@ -56,7 +56,7 @@ describe('DateRangePickerDialog', () => {
   it('lays the month out from Monday, with English names', async () => {
     // 1 March 2021 was a Monday, 1 August 2021 a Sunday.
     const { dialog } = await show([new Date(2021, 7, 1), new Date(2021, 7, 2)], { last: new Date(2021, 7, 31) });
-    await expect.element(dialog.getByRole('grid', { name: 'August 2021' })).toBeVisible();
+    await expect.element(dialog.getByRole('group', { name: 'August 2021' })).toBeVisible();
     const cells = [...document.querySelectorAll('.date-range-picker__grid > *')].slice(7, 14).map((cell) => cell.textContent);
     expect(cells).toEqual(['', '', '', '', '', '', '1']);
   });

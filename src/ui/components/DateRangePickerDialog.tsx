@@ -101,7 +101,7 @@ export function DateRangePickerDialog({ title = 'Select Date Range', first, last
           <IonIcon icon={chevronForward} aria-hidden="true" />
         </button>
       </div>
-      <div className="date-range-picker__grid" role="grid" aria-label={`${MONTH_NAMES[shown.month]} ${shown.year}`}>
+      <div className="date-range-picker__grid" role="group" aria-label={`${MONTH_NAMES[shown.month]} ${shown.year}`}>
         {WEEKDAY_HEADS.map((head) => (
           <span key={head} className="date-range-picker__head" aria-hidden="true">
             {head}
@@ -109,9 +109,21 @@ export function DateRangePickerDialog({ title = 'Select Date Range', first, last
         ))}
         {monthGrid(shown.year, shown.month).map((day, i) => {
           if (day === undefined) return <span key={`blank-${i}`} />;
-          const isEnd = sameDay(start, day) || sameDay(end, day);
+          const isStart = sameDay(start, day);
+          const isEnd = isStart || sameDay(end, day);
           const inside = end !== undefined && day > start && day < end;
-          const classes = ['date-range-picker__day', isEnd && 'date-range-picker__day--end', inside && 'date-range-picker__day--inside'].filter(Boolean).join(' ');
+          // The band between the ends runs into the start's right half and the end's left half.
+          const bandFrom = isStart && end !== undefined && end > start;
+          const bandTo = !isStart && isEnd;
+          const classes = [
+            'date-range-picker__day',
+            isEnd && 'date-range-picker__day--end',
+            inside && 'date-range-picker__day--inside',
+            bandFrom && 'date-range-picker__day--band-from',
+            bandTo && 'date-range-picker__day--band-to',
+          ]
+            .filter(Boolean)
+            .join(' ');
           return (
             <button
               key={day.getTime()}
@@ -122,7 +134,7 @@ export function DateRangePickerDialog({ title = 'Select Date Range', first, last
               disabled={day < firstDay || day > lastDay}
               onClick={() => tap(day)}
             >
-              {day.getDate()}
+              <span className="date-range-picker__day-number">{day.getDate()}</span>
             </button>
           );
         })}

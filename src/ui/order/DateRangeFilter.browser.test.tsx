@@ -104,7 +104,7 @@ describe('DateRangeFilter picked range', () => {
     await renderView(<DateRangeFilter filterRequest={request} />);
     await page.getByRole('button', { name: 'Select Date Range' }).click();
     const dialog = page.getByRole('dialog', { name: 'Select Date Range' });
-    await expect.element(dialog.getByRole('grid', { name: 'March 2021' })).toBeVisible();
+    await expect.element(dialog.getByRole('group', { name: 'March 2021' })).toBeVisible();
     await expect.element(dialog.getByRole('button', { name: '15 March 2021' })).toHaveAttribute('aria-pressed', 'true');
     await dialog.getByRole('button', { name: '3 March 2021', exact: true }).click();
     await dialog.getByRole('button', { name: 'Cancel' }).click();
