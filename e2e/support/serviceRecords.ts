@@ -35,6 +35,20 @@ export class ServiceRecords {
     if (!reply.ok) throw new Error(`The cart sync answered ${reply.status}`);
   }
 
+  /** The provisions cart with each line's port: "<product id>:<quantity>@<port id>" per line. */
+  async provisionsCartAtPorts(): Promise<string[]> {
+    return (await this.cart(true)).map((line) => `${line.product_id}:${line.quantity}@${line.port?.id}`);
+  }
+
+  /** Takes every line out of the ship's two carts, as the ship's other device would. */
+  async emptyCart(): Promise<void> {
+    const { token } = await this.signIn();
+    const ids = [...(await this.cart(true)), ...(await this.cart(false))].map((line) => line.id);
+    if (ids.length === 0) return;
+    const reply = await fetch(`${this.serviceUrl}/v1/cart/${ids.join(',')}`, { method: 'DELETE', headers: { Authorization: `Bearer ${token}` } });
+    if (!reply.ok) throw new Error(`The cart delete answered ${reply.status}`);
+  }
+
   /** The placed orders (`requisitions` false) or the requisitions, newest first. */
   async history(requisitions: boolean): Promise<HistoryEntry[]> {
     const { token } = await this.signIn();
@@ -67,7 +81,9 @@ export class ServiceRecords {
 }
 
 interface CartLine {
+  id: number;
   product_id: number;
+  port?: { id: number };
   quantity: number;
   category?: { id: number };
 }

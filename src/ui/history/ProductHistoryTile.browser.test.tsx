@@ -103,8 +103,16 @@ async function show(change: Partial<ProductHistoryTileProps> = {}) {
   await SharedPreferencesHelper.setAccessToken('tok');
   const client = reorderClient();
   const props: ProductHistoryTileProps = { order: order(), isLast: false, getRequisitions: false, flowType: 1, cartItems: [], apiProvider: client.api.stub, ...change };
-  await renderScreenView(<ProductHistoryTile {...props} />);
+  const rowTap = vi.fn();
+  // The list wraps each row in its tap target.
+  await renderScreenView(
+    <div role="button" tabIndex={0} onClick={rowTap}>
+      <ProductHistoryTile {...props} />
+    </div>,
+  );
   await expect.element(button()).toBeVisible();
+  // No tap of the row's own, nor of its dialog, reaches the list's row.
+  onTestFinished(() => expect(rowTap).not.toHaveBeenCalled());
   return client;
 }
 

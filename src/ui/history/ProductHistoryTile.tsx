@@ -105,14 +105,18 @@ export function ProductHistoryTile({ order, isLast, getRequisitions, flowType, c
     <>
       <ProductHistoryTileView order={order} isLast={isLast} getRequisitions={getRequisitions} flowType={flowType} isReordering={isReordering || starting} onReorder={onReorder} />
       {confirming && (
-        <ReorderConfirmDialog
-          placedViaCod={order.placedViaCod}
-          onCancel={() => setConfirming(false)}
-          onOk={() => {
-            setConfirming(false);
-            start();
-          }}
-        />
+        // The dialog is drawn over the screen, yet its taps bubble through this row's parents in
+        // React: they stop here, or a tap on "Ok" would also open the order's details.
+        <span className="history-tile__dialog-host" onClick={(event) => event.stopPropagation()}>
+          <ReorderConfirmDialog
+            placedViaCod={order.placedViaCod}
+            onCancel={() => setConfirming(false)}
+            onOk={() => {
+              setConfirming(false);
+              start();
+            }}
+          />
+        </span>
       )}
     </>
   );
