@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useEffectEvent, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { IonContent, IonIcon, IonPage, IonProgressBar, IonSpinner } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { chevronDown, closeCircle, searchOutline } from 'ionicons/icons';
@@ -262,6 +262,14 @@ function ProductRows(props: OnlineProductListViewProps & { products: readonly Pr
   useEffect(() => {
     reportEnd();
   }, [products.length, isPageLoading]);
+  // The rows just made are laid out here, in the task that made them, rather than in the next
+  // frame: that frame then only paints them, and a scroll frame and the rows it brings are two
+  // shorter tasks instead of one long one. (Reading the size lays out what changed; the frame
+  // finds nothing left to do.)
+  const shown = rows.getVirtualItems();
+  useLayoutEffect(() => {
+    void scroller.current?.scrollHeight;
+  }, [shown]);
   useEffect(() => {
     const box = scroller.current;
     if (box === null) return;
@@ -279,7 +287,7 @@ function ProductRows(props: OnlineProductListViewProps & { products: readonly Pr
       }}
     >
       <div className="online-list__rows-inner" style={{ height: rows.getTotalSize() }}>
-        {rows.getVirtualItems().map((row) => (
+        {shown.map((row) => (
           <ProductRow key={row.key} index={row.index} start={row.start} item={products[row.index]!} context={context} />
         ))}
       </div>
