@@ -76,6 +76,19 @@ describe('OnlineProductList', () => {
     ]);
   });
 
+  it('a quantity chosen on one card of a product shows on every card of it', async () => {
+    const repository = scripted<ProductRepository>('ProductRepository')
+      .answer('fetchCart', new CartResponse({ status: 'success', data: [] }))
+      .answer('getProductFromCategory', page([7, 8], 2), page([9, 7], 2));
+    const screen = await openList(repository.stub);
+    const quantity = (id: number) => screen.getByRole('textbox', { name: `Quantity of Product ${id}` });
+    await expect.element(quantity(7).nth(1)).toHaveValue('Add');
+    await screen.getByRole('button', { name: 'Choose a quantity of Product 7' }).first().click();
+    await screen.getByRole('menuitem', { name: '4' }).click();
+    await expect.element(quantity(7).first()).toHaveValue('4.0');
+    await expect.element(quantity(7).nth(1)).toHaveValue('4.0');
+  });
+
   it('while a further page asked at the scroll end loads, the rows stay under the thin bar', async () => {
     const held = deferred<ProductResponse>();
     const first = Array.from({ length: 20 }, (_, i) => i + 1);

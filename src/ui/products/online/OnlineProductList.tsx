@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { UpdatedProduct } from '@/blocs/login/events/BusEvents';
 import { AddItemsToCart, GetOnlineCartItems, OnlineSearch } from '@/blocs/login/events/GetCategoriesEvent';
 import { CartSyncDone, CartSyncingFailed, HasCartProducts, HasGroupedProducts, HasOnlineProducts, HasProducts } from '@/blocs/login/events/ProductStates';
@@ -75,7 +75,8 @@ export function OnlineProductList(props: OnlineProductListProps) {
   const screen = useScreen();
   const [apiProvider] = useState(() => props.apiProvider ?? new ApiProvider());
   const [links] = useState(() => new OnlineCartLinks(categoryId));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Counts the changes of the shared lines made in place, so the cards shown draw again.
+  const [linesVersion, redraw] = useReducer((n: number) => n + 1, 0);
 
   const [port, setPort] = useState<Ports | undefined>(undefined);
   const [currencyCode, setCurrencyCode] = useState<string | undefined>(undefined);
@@ -365,6 +366,17 @@ export function OnlineProductList(props: OnlineProductListProps) {
     }
   };
 
+  // The same functions from draw to draw: the cards are handed them, and are drawn again only when
+  // what they are handed changes.
+  const openDetails = useCallback(
+    (item: ProductProvider) =>
+      void rootNav.push(screens.productDetails, { productProvider: item, categoryId, categoryName, isEditable: true, hideControls: true, quantity: 0.0 }),
+    [rootNav, categoryId, categoryName],
+  );
+  const noteEditing = useCallback((channelId: string) => {
+    flow.current.editTag = HideKeyboard.tagOf(channelId);
+  }, []);
+
   const products = shown.kind === 'pages' ? pages : shown.kind === 'results' ? shown.items : undefined;
   const isIos = device.platform() === 'ios';
 
@@ -380,6 +392,7 @@ export function OnlineProductList(props: OnlineProductListProps) {
       isPageLoading={isPageLoading}
       products={products}
       cartItems={links.cartItems}
+      linesVersion={linesVersion}
       categoryId={categoryId}
       categoryName={categoryName}
       portId={port?.id}
@@ -394,12 +407,8 @@ export function OnlineProductList(props: OnlineProductListProps) {
       onSearchClear={onSearchClear}
       onSuggestion={onSuggestion}
       onEndReached={getNextPage}
-      onRowTap={(item) =>
-        void rootNav.push(screens.productDetails, { productProvider: item, categoryId, categoryName, isEditable: true, hideControls: true, quantity: 0.0 })
-      }
-      onEditing={(channelId) => {
-        flow.current.editTag = HideKeyboard.tagOf(channelId);
-      }}
+      onRowTap={openDetails}
+      onEditing={noteEditing}
       onDone={() => {
         const tag = flow.current.editTag;
         if (tag !== undefined) RxBus.post(new HideKeyboard(), { tag });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useEffectEvent, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useEffectEvent, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { IonContent, IonIcon, IonPage, IonProgressBar, IonSpinner } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { chevronDown, closeCircle, searchOutline } from 'ionicons/icons';
@@ -30,6 +30,11 @@ export interface OnlineProductListViewProps {
   products: readonly ProductProvider[] | undefined;
   /** Handed to every card: the screen's live list of pending lines. */
   cartItems: CartModel[];
+  /**
+   * Changes each time the products' shared lines change in place (a quantity chosen here or in
+   * the details, the service cart joined): every card shown draws again.
+   */
+  linesVersion?: number;
   categoryId: Int64;
   categoryName: string;
   portId: Int64 | undefined;
@@ -181,6 +186,15 @@ export function OnlineProductListView(props: OnlineProductListViewProps) {
 
 function ListBody(props: OnlineProductListViewProps) {
   const { products, isLoading, portName } = props;
+  // Made anew when what the cards are handed changes, or the shared lines they read (they change
+  // in place): every card shown draws again with it. Anything else the screen draws (a page on its
+  // way, the search text) keeps it, and so leaves the cards as they are; a move of the window
+  // keeps it too, so only the rows coming into view are made.
+  const { cartItems, categoryId, categoryName, portId, onEditing, onRowTap, linesVersion } = props;
+  const context = useMemo<RowContext>(
+    () => ({ cartItems, categoryId, categoryName, portId, onEditing, onRowTap, linesVersion }),
+    [cartItems, categoryId, categoryName, portId, onEditing, onRowTap, linesVersion],
+  );
   if (isLoading) {
     return (
       <div className="online-list__state">
@@ -196,18 +210,6 @@ function ListBody(props: OnlineProductListViewProps) {
       </div>
     );
   }
-  // Made anew each time the screen draws (the window's own moves do not draw this), so every
-  // card shown draws again with it: a card reads the shared lines, which change in place. A move
-  // of the window alone keeps it, so the cards already shown are left as they are and only the
-  // rows coming into view are made.
-  const context: RowContext = {
-    cartItems: props.cartItems,
-    categoryId: props.categoryId,
-    categoryName: props.categoryName,
-    portId: props.portId,
-    onEditing: props.onEditing,
-    onRowTap: props.onRowTap,
-  };
   return <ProductRows {...props} products={products} context={context} />;
 }
 
@@ -219,6 +221,8 @@ interface RowContext {
   portId: Int64 | undefined;
   onEditing: (channelId: string) => void;
   onRowTap: (item: ProductProvider) => void;
+  /** The shared lines' version the cards were drawn with. */
+  linesVersion: number | undefined;
 }
 
 /**
