@@ -134,11 +134,13 @@ function service(pages: Array<HistoryResponse | Error>, options: { filters?: Fil
   return { repo, sent };
 }
 
+let keyboardShown: ReturnType<typeof installFakeKeyboard>;
+
 /** The page in a short box, so that ten rows always overflow it and a scroll can reach the end. */
 async function openPage(repo: HistoryPageRepository, props: Partial<HistoryPageProps> = {}, shipId: number | null = 31, height = 160) {
   await signedInCaptain();
   await SharedPreferencesHelper.setShipId(shipId);
-  installFakeKeyboard();
+  keyboardShown = installFakeKeyboard();
   return renderScreenView(
     <IonPage>
       <div style={{ height: `${height}px`, display: 'flex', flexDirection: 'column' }}>
@@ -259,6 +261,8 @@ describe('HistoryPage: search', () => {
     await expect.element(field).toHaveValue('');
     await userEvent.type(field, '12{Enter}');
     await expect.element(screen.getByText('1 Items found')).toBeVisible();
+    // The keyboard's action closes the keyboard.
+    expect(keyboardShown.hides).toBeGreaterThanOrEqual(2);
     expect(sent.map((s) => [s.page, s.filter['order_name'], s.filter['order_number']])).toEqual([
       [1, '', ''],
       [1, 'abc', ''],
@@ -286,6 +290,23 @@ describe('HistoryPage: search', () => {
     await userEvent.type(field, '{Enter}');
     await expect.element(screen.getByText('12 Items found')).toBeVisible();
     expect(sent[2]).toMatchObject({ page: 1, filter: { order_name: '', order_number: '' } });
+  });
+
+  it('over the empty list, emptying the text resets the search at once', async () => {
+    const { repo, sent } = service([historyPage(1, 10, 12), historyPage(1, 0, 0), historyPage(1, 10, 12)]);
+    const screen = await openPage(repo.stub);
+    await screen.getByRole('button', { name: 'Search' }).click();
+    await screen.getByRole('button', { name: 'Order Name' }).click();
+    const field = screen.getByRole('searchbox', { name: 'Search Order Name' });
+    await userEvent.type(field, 'zzz{Enter}');
+    await expect.element(screen.getByText('No Order History')).toBeVisible();
+    await screen.getByRole('button', { name: 'Search' }).click();
+    await screen.getByRole('button', { name: 'Order Name' }).click();
+    await userEvent.type(screen.getByRole('searchbox', { name: 'Search Order Name' }), 'q');
+    await userEvent.keyboard('{Backspace}');
+    await expect.element(screen.getByText('12 Items found')).toBeVisible();
+    expect(sent.map((s) => s.filter['order_name'])).toEqual(['', 'zzz', '']);
+    expect(screen.getByRole('searchbox').query()).toBeNull();
   });
 
   it('the clear icon empties the field without a reload', async () => {
