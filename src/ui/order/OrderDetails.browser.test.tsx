@@ -1,11 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
+import { installFakeDownloads } from '@test/fakes/FakeDownloads';
+import { installFakeFileViewer } from '@test/fakes/FakeFileViewer';
 import { installFakePreferences } from '@test/fakes/FakePreferenceStore';
 import { openOverFirstScreen } from '@test/openOverFirstScreen';
 import { deliveredOrder } from '@test/orderDetailsFixtures';
 import { deferred, scripted } from '@test/scripted';
 import { ReorderDone, ReorderError, ReorderLoading } from '@/blocs/login/events/ReorderStates';
-import { HttpReply, type ApiProvider } from '@/data/remote/repository/ApiProvider';
+import { HttpReply, type ApiProvider, type ProgressListener } from '@/data/remote/repository/ApiProvider';
 import { CartData } from '@/model/CartData';
 import { Category } from '@/model/Category';
 import type { OrderItem } from '@/model/OrderItem';
@@ -142,6 +144,37 @@ describe('OrderDetails: the documents menu', () => {
     await page.getByRole('menuitem', { name: 'Mail Order Summary' }).click();
     await expect.poll(toast).toBe('Failed to send email!');
     await expect.poll(() => document.querySelector('.order-details__busy')).toBeNull();
+  });
+
+  it('a download shows its progress over the details, then the file is saved and opened; a refused one is reported', async () => {
+    const downloads = installFakeDownloads();
+    const viewer = installFakeFileViewer();
+    const { api } = await open(deliveredOrder(), { flowType: 16 });
+    const held = deferred<HttpReply>();
+    let progress: ProgressListener | undefined;
+    api.answer('downloadDocument', (_url, onProgress) => {
+      progress = onProgress;
+      return held.promise;
+    });
+    await page.getByRole('button', { name: 'Documents' }).click();
+    await page.getByRole('menuitem', { name: 'Download Delivery Note' }).click();
+    expect(api.callsOf('downloadDocument').map(([url]) => url)).toEqual(['https://files.example/notes/301.pdf']);
+    progress?.({ received: 512, total: 2048 });
+    const bar = page.getByRole('progressbar', { name: 'Downloading the delivery note' });
+    await expect.element(bar).toHaveAttribute('aria-valuenow', '25');
+    // The progress takes the place of the bare spinner.
+    expect(document.querySelector('.order-details__busy')).toBeNull();
+    held.resolve(new HttpReply(200, new Headers({ 'content-type': 'application/pdf' }), new TextEncoder().encode('%PDF-1.4 note')));
+    await expect.element(bar).not.toBeInTheDocument();
+    expect(downloads.text('order_delivery_note.pdf')).toBe('%PDF-1.4 note');
+    expect(viewer.opened.map((f) => f.fileName)).toEqual(['order_delivery_note.pdf']);
+
+    api.answer('downloadDocument', reply(403, '{"status":"failed"}'));
+    await page.getByRole('button', { name: 'Documents' }).click();
+    await page.getByRole('menuitem', { name: 'Download Invoice' }).click();
+    await expect.poll(toast).toBe('Could not download the invoice: the service answered 403.');
+    expect(downloads.files.has('order_invoice.pdf')).toBe(false);
+    await expect.element(page.getByRole('progressbar')).not.toBeInTheDocument();
   });
 });
 
