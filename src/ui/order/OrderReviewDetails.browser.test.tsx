@@ -106,6 +106,18 @@ describe('OrderReviewDetails', () => {
     expect(api.callsOf('submitOrderReview')).toHaveLength(1);
   });
 
+  it('the back arrow closes the screen while a review gets no answer, handing back nothing', async () => {
+    const reply = deferred<OrderReviewResponse>();
+    const api = scripted<ApiProvider>('ApiProvider').answer('submitOrderReview', () => reply.promise);
+    const { screen, result } = await open(api);
+    await rateAll(screen, [5, 5, 5, 5]);
+    await screen.getByRole('button', { name: 'Submit' }).click();
+    await expect.element(screen.getByRole('status', { name: 'Sending the review' })).toBeVisible();
+    await userEvent.click(document.querySelector('.order-review .app-bar__back')!);
+    expect(await result()).toBeUndefined();
+    await gone();
+  });
+
   it('a given review is only shown, and the back arrow hands it back unchanged', async () => {
     const given = new Review({ pkgOfProduct: 4, productQuality: 3.5, vendorService: 5, rate: 4.5, review: 'Fresh and on time' });
     const api = scripted<ApiProvider>('ApiProvider');

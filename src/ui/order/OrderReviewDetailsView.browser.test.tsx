@@ -63,10 +63,19 @@ describe('OrderReviewDetailsView', () => {
     expect(screen.getByRole('button', { name: 'Submit' }).query()).toBeNull();
   });
 
-  it('while sending: a spinner covers the page, "Submit" and the back arrow included', async () => {
-    const screen = await renderScreenView(<OrderReviewDetailsView {...props({ sending: true })} />);
+  it('while sending: a spinner covers the ratings, the comment and "Submit", but not the back arrow', async () => {
+    const view = props({ sending: true });
+    const screen = await renderScreenView(<OrderReviewDetailsView {...view} />);
     await expect.element(screen.getByRole('status', { name: 'Sending the review' })).toBeVisible();
-    const controls = [screen.getByRole('button', { name: 'Submit' }).element(), screen.getByRole('slider', { name: 'Overall Services' }).element(), document.querySelector('.app-bar__back')!];
+    const controls = [
+      screen.getByRole('button', { name: 'Submit' }).element(),
+      screen.getByRole('slider', { name: 'Overall Services' }).element(),
+      screen.getByRole('textbox', { name: 'Overall Experience' }).element(),
+    ];
     for (const control of controls) expect(centre(control)?.closest('.order-review__sending')).not.toBeNull();
+    const back = document.querySelector('.app-bar__back')!;
+    expect(back.contains(centre(back))).toBe(true);
+    await userEvent.click(back);
+    expect(view.onBack).toHaveBeenCalledOnce();
   });
 });
