@@ -287,8 +287,13 @@ describe('OrderDetails: the review and the lines', () => {
     const { api } = await open(deliveredOrder());
     api.answer('getOrderDetails', orderReply(deliveredOrder()));
     api.answer('getOrderReview', new OrderReviewResponse({ status: 'success', data: new Review({ rate: 5 }) }));
-    await page.getByRole('button', { name: 'Review Vendor' }).click();
+    // Two quick taps open one review screen.
+    const entry = page.getByRole('button', { name: 'Review Vendor' }).element() as HTMLButtonElement;
+    entry.click();
+    entry.click();
     await expect.element(page.getByText('review of 301 at 12 by 4, new')).toBeVisible();
+    await expect.poll(() => document.querySelectorAll('.ion-page-invisible').length).toBe(0);
+    expect(page.getByText('review of 301 at 12 by 4, new').elements()).toHaveLength(1);
     await page.getByRole('button', { name: 'saved' }).click();
     await expect.element(page.getByRole('button', { name: 'Vendor review submitted' })).toBeVisible();
     await expect.poll(() => api.calls.map((c) => c.method)).toEqual(['getOrderDetails', 'getOrderReview', 'getOrderDetails', 'getOrderReview']);

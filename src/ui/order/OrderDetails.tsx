@@ -86,6 +86,7 @@ export function OrderDetails({ orderId, flowType, hideReorder = false, existingC
   const [reorderFlight] = useState(() => new SingleFlight());
   const [reorderRunning, setReorderRunning] = useState(false);
   const productLoading = useRef(false);
+  const reviewOpen = useRef(false);
   const { downloading, download } = useDocumentDownload(api);
 
   useBlocListener(bloc, (state) => {
@@ -186,9 +187,16 @@ export function OrderDetails({ orderId, flowType, hideReorder = false, existingC
   };
 
   const onReview = () => {
-    if (order === undefined) return;
+    // One review screen at a time: a second quick tap opened it twice.
+    if (order === undefined || reviewOpen.current) return;
+    reviewOpen.current = true;
     void (async () => {
-      const saved = await nav.push(screens.orderReviewDetails, { review, orderId, portId: order.portId, vendorId: order.vendorId });
+      let saved: Review | undefined;
+      try {
+        saved = await nav.push(screens.orderReviewDetails, { review, orderId, portId: order.portId, vendorId: order.vendorId });
+      } finally {
+        reviewOpen.current = false;
+      }
       if (saved === undefined || saved === null) return;
       setReview(saved);
       const token = await SharedPreferencesHelper.getAccessToken();
