@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { expect, settled, test } from './support/fixtures';
+import { OrderDetailsScreen } from './pages/OrderDetailsScreen';
 import { OrderHistoryScreen, type HistoryTab } from './pages/OrderHistoryScreen';
 import { ServiceRecords } from './support/serviceRecords';
 import { demo, storeSignedInUser } from './support/session';
@@ -25,9 +26,9 @@ function listRequests(page: Page): ListRequest[] {
   return seen;
 }
 
-async function openHistory(page: Page, serviceUrl: string): Promise<OrderHistoryScreen> {
+async function openHistory(page: Page, serviceUrl: string, email: string = demo.captainFull): Promise<OrderHistoryScreen> {
   await page.setViewportSize({ width: 390, height: 844 });
-  await storeSignedInUser(page, serviceUrl, demo.captainFull);
+  await storeSignedInUser(page, serviceUrl, email);
   await page.goto('/home');
   await page.getByRole('tab', { name: 'ORDERS' }).click();
   return new OrderHistoryScreen(page).ready();
@@ -113,5 +114,35 @@ test.describe('order history', () => {
     await history.search('Orders', 'Order Number', 'XYZ-0');
     await expect(history.list('Orders').getByText('No Order History', { exact: true })).toBeVisible();
     await expect(history.count('Orders')).toHaveText('0 Items found');
+  });
+
+  test('the manager: an undecided requisition opens its Requisition Details and the list starts again when it closes; a decided one opens the details', async ({ page, service }) => {
+    const records = new ServiceRecords(service.url, demo.manager);
+    const requisitions = await records.history(true);
+    const undecided = requisitions.find((o) => o.req_status === 1)!;
+    const approved = requisitions.find((o) => o.req_status === 2)!;
+    const sent = listRequests(page);
+    const history = await openHistory(page, service.url, demo.manager);
+    await expect(history.count('Requisitions')).toHaveText(`${requisitions.length} Items found`);
+    await expect.poll(() => sent.filter((r) => r.requisitions).length).toBe(1);
+    // The manager's lists send no date keys while no range is chosen.
+    expect(Object.keys(sent[0]!.filter)).toEqual(['order_number', 'order_name', 'ship_id', 'assigned_to', 'category_id', 'port_id', sent[0]!.requisitions ? 'req_status' : 'order_status']);
+
+    await history.row('Requisitions', undecided.order_number).click();
+    const approval = page.locator('.manager-req-details').last();
+    await expect(approval.locator('ion-title')).toHaveText('Requisition Details');
+    await expect(approval.getByText(undecided.order_number, { exact: true })).toBeVisible();
+    await settled(page);
+    await approval.locator('.app-bar__back').click();
+    await expect.poll(() => sent.filter((r) => r.requisitions).map((r) => r.page)).toEqual([1, 1]);
+    await settled(page);
+
+    await history.row('Requisitions', approved.order_number).click();
+    const details = await new OrderDetailsScreen(page).ready();
+    await expect(details.title).toHaveText('Requisition Details');
+    await details.root.locator('.app-bar__back').click();
+    await settled(page);
+    await page.waitForTimeout(300);
+    expect(sent.filter((r) => r.requisitions)).toHaveLength(2);
   });
 });

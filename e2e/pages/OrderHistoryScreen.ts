@@ -36,6 +36,11 @@ export class OrderHistoryScreen {
     return this.list(name).getByText('Please wait...', { exact: true });
   }
 
+  /** The row of the order numbered `orderNumber`. */
+  row(name: HistoryTab, orderNumber: string): Locator {
+    return this.list(name).locator(`.history-page__row[aria-label="${orderNumber}"]`);
+  }
+
   /** The order numbers of the rows shown, in order. */
   async rows(name: HistoryTab): Promise<string[]> {
     return this.list(name)

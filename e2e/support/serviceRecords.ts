@@ -93,6 +93,7 @@ export interface HistoryEntry {
   id: number;
   order_name: string;
   order_number: string;
+  req_status: number;
   category_id: number;
   port_id: number;
   priority_type: string;
