@@ -17,6 +17,7 @@ import type { CartStore } from '@/redux/CartStore';
 import { AppBar } from '@/ui/components/AppBar';
 import { screens } from '@/ui/screens';
 import { useRootNav } from '@/utils/navigation';
+import { useTabShellStorage } from '@/utils/navigation/TabShell';
 import { keyboard } from '@/utils/platform/KeyboardVisibility';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
 import { MANAGER, applyPreset, newHistoryFilter, writeSelections, type HistoryPreset } from './historyFilter';
@@ -37,6 +38,8 @@ export interface HistoryPageProps extends HistoryPreset {
   isFromHomePage?: boolean;
   /** The service calls; over a new client when not given (tests give scripted ones). */
   repository?: HistoryPageRepository;
+  /** Under this key in the tab shell's storage the list keeps its scroll offset while its tab is left. */
+  pageStorageKey?: string;
 }
 
 const asNumber = (value: number | bigint | undefined): number | undefined => (value === undefined ? undefined : Number(value));
@@ -88,6 +91,10 @@ export function HistoryPage(props: HistoryPageProps) {
   const [showClearIcon, setShowClearIcon] = useState(false);
   const [filterFailed, setFilterFailed] = useState(false);
   const cartItems = useMemo(() => [...cartLines.other, ...cartLines.provisions], [cartLines]);
+  // The offset kept from an earlier visit applies to the first list shown, not to later searches.
+  const storage = useTabShellStorage();
+  const storageKey = props.pageStorageKey;
+  const [keptScrollTop, setKeptScrollTop] = useState(() => (storageKey === undefined ? undefined : (storage?.get(storageKey) as number | undefined)));
 
   const load = (bloc: HistoryBloc, page: number): void => {
     if (page !== 1) s.pageInFlight = true;
@@ -99,6 +106,8 @@ export function HistoryPage(props: HistoryPageProps) {
     s.endReached = false;
     s.retryOnScroll = false;
     setEndReached(false);
+    // A list loaded again starts at its top.
+    setKeptScrollTop(undefined);
     load(bloc, 1);
   };
 
@@ -300,6 +309,8 @@ export function HistoryPage(props: HistoryPageProps) {
       onFilter={() => void openFilter()}
       onRowTap={(order) => void openRow(order)}
       onReachEnd={onReachEnd}
+      initialScrollTop={keptScrollTop}
+      onScrolled={storageKey === undefined || storage === undefined ? undefined : (top) => storage.set(storageKey, top)}
     />
   );
 

@@ -40,6 +40,10 @@ export interface HistoryPageViewProps {
   onRowTap: (order: OrderItem) => void;
   /** A scroll ended at the very end of the list (true), or the list is too short to scroll (false). */
   onReachEnd: (fromScroll: boolean) => void;
+  /** Where the list starts scrolled to when it first shows (an offset kept from an earlier visit). */
+  initialScrollTop?: number;
+  /** The list's scroll offset after every scroll. */
+  onScrolled?: (top: number) => void;
 }
 
 const hintOf = (getRequisitions: boolean, byName: boolean): string =>
@@ -151,12 +155,18 @@ function SearchField(props: HistoryPageViewProps) {
 }
 
 function HistoryList(props: HistoryPageViewProps) {
-  const { orders, total, moreToCome, getRequisitions, flowType, cartItems, cartLoading, onReachEnd } = props;
+  const { orders, total, moreToCome, getRequisitions, flowType, cartItems, cartLoading, onReachEnd, onScrolled } = props;
   const box = useRef<HTMLDivElement>(null);
   const reachEnd = useRef(onReachEnd);
+  const scrolled = useRef(onScrolled);
   useLayoutEffect(() => {
     reachEnd.current = onReachEnd;
+    scrolled.current = onScrolled;
   });
+  const initialScrollTop = useRef(props.initialScrollTop);
+  useLayoutEffect(() => {
+    if (box.current !== null && initialScrollTop.current !== undefined) box.current.scrollTop = initialScrollTop.current;
+  }, []);
 
   // Pages are asked for when a scroll ends at the very end of the list.
   useEffect(() => {
@@ -168,11 +178,13 @@ function HistoryList(props: HistoryPageViewProps) {
     };
     const native = Reflect.has(element, 'onscrollend');
     const onScroll = () => {
+      scrolled.current?.(element.scrollTop);
+      if (native) return;
       clearTimeout(timer);
       timer = setTimeout(ended, 150);
     };
     if (native) element.addEventListener('scrollend', ended);
-    else element.addEventListener('scroll', onScroll, { passive: true });
+    element.addEventListener('scroll', onScroll, { passive: true });
     return () => {
       clearTimeout(timer);
       element.removeEventListener('scrollend', ended);

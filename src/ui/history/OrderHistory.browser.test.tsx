@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { IonPage } from '@ionic/react';
+import { TabShell, type TabShellTab } from '@/utils/navigation/TabShell';
 import { CartResponse } from '@/model/response/CartResponse';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
 import { historyPage } from '@test/historyFixtures';
@@ -40,14 +42,45 @@ describe('OrderHistory', () => {
     );
     expect(section('Orders').inert).toBe(true);
 
-    await screen.getByRole('tab', { name: 'Orders' }).click();
-    await expect.element(screen.getByRole('tab', { name: 'Orders' })).toHaveAttribute('aria-selected', 'true');
+    await screen.getByRole('tab', { name: 'Orders', exact: true }).click();
+    await expect.element(screen.getByRole('tab', { name: 'Orders', exact: true })).toHaveAttribute('aria-selected', 'true');
     await expect.poll(() => Math.abs(section('Orders').getBoundingClientRect().left)).toBeLessThan(1);
     expect(section('Requisitions').inert).toBe(true);
     await screen.getByRole('tab', { name: 'Requisitions' }).click();
     await expect.poll(() => Math.abs(section('Requisitions').getBoundingClientRect().left)).toBeLessThan(1);
     expect([rowsOf('Requisitions'), rowsOf('Orders')]).toEqual([3, 5]);
     expect(repo.callsOf('getOrders')).toHaveLength(2);
+  });
+
+  it('in a shell, the tab shown and each list’s scroll offset survive a visit to another tab of the shell', async () => {
+    await signedInCaptain();
+    await SharedPreferencesHelper.setShipId(31);
+    const repo = service();
+    const tabs: TabShellTab[] = [
+      { key: 'orders', label: 'ORDERS', icon: null, render: () => <OrderHistory userType={1} repository={repo.stub} /> },
+      { key: 'home', label: 'HOME', icon: null, render: () => <p>home page</p> },
+    ];
+    const screen = await renderScreenView(
+      <IonPage>
+        <TabShell tabs={tabs} />
+      </IonPage>,
+    );
+    await expect.poll(() => rowsOf('Orders')).toBe(5);
+    await screen.getByRole('tab', { name: 'Orders', exact: true }).click();
+    await expect.poll(() => Math.abs(section('Orders').getBoundingClientRect().left)).toBeLessThan(1);
+    const list = () => section('Orders').querySelector<HTMLElement>('.history-page__list')!;
+    list().scrollTop = 120;
+    await expect.poll(() => list().scrollTop).toBe(120);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    await screen.getByRole('tab', { name: 'HOME' }).click();
+    await expect.element(screen.getByText('home page')).toBeVisible();
+    expect(document.querySelector('.order-history')).toBeNull();
+    await screen.getByRole('tab', { name: 'ORDERS', exact: true }).click();
+    await expect.poll(() => rowsOf('Orders')).toBe(5);
+    expect(screen.getByRole('tab', { name: 'Orders', exact: true }).element().getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => Math.abs(section('Orders').getBoundingClientRect().left)).toBeLessThan(1);
+    await expect.poll(() => list().scrollTop).toBe(120);
   });
 
   it('opened from elsewhere it has a back button', async () => {

@@ -1,8 +1,9 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { IonPage } from '@ionic/react';
 import type { CartDao } from '@/data/local/CartDao';
 import type { CartStore } from '@/redux/CartStore';
 import { AppBar } from '@/ui/components/AppBar';
+import { useTabShellStorage } from '@/utils/navigation/TabShell';
 import { HistoryPage, type HistoryPageRepository } from './HistoryPage';
 import './OrderHistory.css';
 
@@ -18,6 +19,7 @@ export interface OrderHistoryProps {
 }
 
 const tabs = ['Requisitions', 'Orders'] as const;
+const tabKey = 'OrderHistory';
 
 /**
  * "Order History": the requisitions and the orders, each a list of its own under a tab strip. Both
@@ -25,8 +27,19 @@ const tabs = ['Requisitions', 'Orders'] as const;
  * of tab; a sideways swipe changes the tab too.
  */
 export function OrderHistory({ showBackButton = false, cartDao, store, userType, repository }: OrderHistoryProps) {
-  const [tab, setTab] = useState(0);
+  // In a shell the tab shown, like each list's scroll offset, survives a visit to another tab of the shell.
+  const storage = useTabShellStorage();
+  const [tab, setTabState] = useState(() => (storage?.get(tabKey) as number | undefined) ?? 0);
+  const setTab = (index: number): void => {
+    setTabState(index);
+    storage?.set(tabKey, index);
+  };
   const pages = useRef<HTMLDivElement>(null);
+  const startTab = useRef(tab);
+  useLayoutEffect(() => {
+    const box = pages.current;
+    if (box !== null && startTab.current !== 0) box.scrollLeft = startTab.current * box.clientWidth;
+  }, []);
 
   const show = (index: number): void => {
     setTab(index);
@@ -61,7 +74,14 @@ export function OrderHistory({ showBackButton = false, cartDao, store, userType,
       <div ref={pages} className="order-history__pages" onScroll={onScroll}>
         {tabs.map((label, index) => (
           <section key={label} className="order-history__page" aria-label={label} aria-hidden={tab !== index} inert={tab !== index}>
-            <HistoryPage getRequisitions={index === 0} cartDao={cartDao} store={store} flowType={userType} repository={repository} />
+            <HistoryPage
+              getRequisitions={index === 0}
+              cartDao={cartDao}
+              store={store}
+              flowType={userType}
+              repository={repository}
+              pageStorageKey={`${tabKey}.${label}`}
+            />
           </section>
         ))}
       </div>

@@ -47,6 +47,14 @@ interface TabShellControl {
 
 const TabShellContext = createContext<TabShellControl | null>(null);
 
+/**
+ * The storage of the enclosing tab shell, kept for the shell's lifetime, where a page keeps what
+ * must survive its tab being left (a list's scroll offset); none outside a shell.
+ */
+export function useTabShellStorage(): Map<string, unknown> | undefined {
+  return useContext(TabShellContext)?.storage;
+}
+
 /** The enclosing tab shell: the selected tab, a way to select another, its page storage. */
 export function useTabShell(): TabShellControl {
   const shell = useContext(TabShellContext);
