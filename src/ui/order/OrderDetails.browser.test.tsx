@@ -48,7 +48,7 @@ vi.mock('@/ui/screens', async () => {
         />
       ),
       orderReviewDetails: ({ orderId, portId, vendorId, review }: { orderId: number; portId: number; vendorId: number; review?: Review }) => (
-        <Finishing label={`review of ${orderId} at ${portId} by ${vendorId}, ${review === undefined ? 'new' : 'given'}`} results={[['saved', new ReviewRecord({ rate: 5 })]]} />
+        <Finishing label={`review of ${orderId} at ${portId} by ${vendorId}, ${review === undefined ? 'new' : 'given'}`} results={[['saved', new ReviewRecord({ rate: 5 })], ['left', undefined]]} />
       ),
       productDetails: ({ productProvider, quantity, isEditable, hideControls }: { productProvider: { product?: { name?: string } }; quantity: number; isEditable: boolean; hideControls: boolean }) => (
         <p>
@@ -297,6 +297,15 @@ describe('OrderDetails: the review and the lines', () => {
     await page.getByRole('button', { name: 'saved' }).click();
     await expect.element(page.getByRole('button', { name: 'Vendor review submitted' })).toBeVisible();
     await expect.poll(() => api.calls.map((c) => c.method)).toEqual(['getOrderDetails', 'getOrderReview', 'getOrderDetails', 'getOrderReview']);
+  });
+
+  it('leaving the review screen without a review asks for the review again (one sent just before may have been stored)', async () => {
+    const { api } = await open(deliveredOrder());
+    api.answer('getOrderReview', new OrderReviewResponse({ status: 'success', data: new Review({ rate: 4 }) }));
+    await page.getByRole('button', { name: 'Review Vendor' }).click();
+    await page.getByRole('button', { name: 'left' }).click();
+    await expect.element(page.getByRole('button', { name: 'Vendor review submitted' })).toBeVisible();
+    expect(api.calls.map((c) => c.method)).toEqual(['getOrderDetails', 'getOrderReview', 'getOrderReview']);
   });
 
   it('a tap on a line opens its product with the ordered quantity; a failed fetch lets a later tap try again', async () => {

@@ -197,7 +197,12 @@ export function OrderDetails({ orderId, flowType, hideReorder = false, existingC
       } finally {
         reviewOpen.current = false;
       }
-      if (saved === undefined || saved === null) return;
+      if (saved === undefined || saved === null) {
+        // Left without a saved review: one sent just before leaving may still have been stored,
+        // so ask again rather than keep offering a review the service would refuse.
+        if (review === undefined) bloc.getOrderReview(authToken.current, orderId);
+        return;
+      }
       setReview(saved);
       const token = await SharedPreferencesHelper.getAccessToken();
       authToken.current = token;
