@@ -71,8 +71,10 @@ describe('ConfirmRequisitionView', () => {
     await userEvent.clear(named);
     expect(first!.orderName).toBe('');
     const other = screen.getByRole('textbox', { name: `Requisition name of ${longName}` });
-    await userEvent.type(other, 'x'.repeat(251));
-    expect(second!.orderName).toBe('x'.repeat(250));
+    // Filled up to one below the limit, then typed past it: only the first key still fits.
+    await userEvent.fill(other, 'x'.repeat(249));
+    await userEvent.type(other, 'yz');
+    expect(second!.orderName).toBe('x'.repeat(249) + 'y');
   });
 
   it('the category picture: the stored record’s, else the placeholder, also when it fails to load', async () => {
