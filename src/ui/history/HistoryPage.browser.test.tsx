@@ -450,6 +450,37 @@ describe('HistoryPage: the filter page', () => {
     expect(sent[3]!.filter).toMatchObject({ from_date: range[0], to_date: range[1], req_status: '' });
   });
 
+  it('two lists of one kind hear the same options: a filter applied on one never narrows the other', async () => {
+    const first = service([historyPage(1, 10, 12), historyPage(1, 2, 2)]);
+    const second = service([historyPage(1, 10, 12), historyPage(1, 4, 4)]);
+    await signedInCaptain();
+    installFakeKeyboard();
+    const screen = await renderScreenView(
+      <IonPage>
+        <div style={{ height: '160px', display: 'flex', flexDirection: 'column' }} data-testid="first">
+          <HistoryPage getRequisitions flowType={1} repository={first.repo.stub} />
+        </div>
+        <div style={{ height: '160px', display: 'flex', flexDirection: 'column' }} data-testid="second">
+          <HistoryPage getRequisitions flowType={1} repository={second.repo.stub} />
+        </div>
+      </IonPage>,
+    );
+    const one = screen.getByTestId('first');
+    const two = screen.getByTestId('second');
+    await expect.element(one.getByText('12 Items found')).toBeVisible();
+    await expect.element(two.getByText('12 Items found')).toBeVisible();
+    await one.getByRole('button', { name: 'Filter' }).click();
+    await screen.getByRole('button', { name: 'apply' }).click();
+    await expect.element(one.getByText('2 Items found')).toBeVisible();
+    expect(first.sent[1]!.filter).toMatchObject({ port_id: [7] });
+
+    await two.getByRole('button', { name: 'Search' }).click();
+    await screen.getByRole('button', { name: 'Requisition Number' }).click();
+    await userEvent.type(two.getByRole('searchbox'), 'REQ{Enter}');
+    await expect.element(two.getByText('4 Items found')).toBeVisible();
+    expect(second.sent[1]!.filter).toMatchObject({ order_number: 'REQ', port_id: '' });
+  });
+
   it('Cancel: nothing is loaded', async () => {
     const { repo, sent } = service([historyPage(1, 10, 12)]);
     const screen = await openPage(repo.stub);

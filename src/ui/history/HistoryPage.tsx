@@ -20,7 +20,7 @@ import { useRootNav } from '@/utils/navigation';
 import { useTabShellStorage } from '@/utils/navigation/TabShell';
 import { keyboard } from '@/utils/platform/KeyboardVisibility';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
-import { MANAGER, applyPreset, newHistoryFilter, writeSelections, type HistoryPreset } from './historyFilter';
+import { MANAGER, applyPreset, newHistoryFilter, ownOptions, writeSelections, type HistoryPreset } from './historyFilter';
 import { HistoryPageView, type HistoryListState } from './HistoryPageView';
 
 /** What the page asks of the service: its list and carts (through its state machine) and the filter options. */
@@ -164,10 +164,10 @@ export function HistoryPage(props: HistoryPageProps) {
   useBusEvent(
     HasFilterData,
     (event) => {
-      s.filterData = event.filterData;
+      s.filterData = ownOptions(event.filterData, s.filterData);
       setFilterFailed(false);
       if (!isFromHomePage) return;
-      applyPreset(event.filterData.data, s.filterRequest, props);
+      applyPreset(s.filterData.data, s.filterRequest, props);
       writeSelections(s.filterRequest, s.filterData.data, getRequisitions);
       s.filterRequest.orderName = '';
       s.filterRequest.orderNumber = '';

@@ -6,7 +6,8 @@ import { OrderStatus } from '@/model/OrderStatus';
 import { PortOption } from '@/model/PortOption';
 import { Ship } from '@/model/Ship';
 import { encodeJson } from '@/utils/json/Json';
-import { applyPreset, newHistoryFilter, writeSelections, type HistoryPreset } from './historyFilter';
+import { FilterDataResponse } from '@/model/response/FilterDataResponse';
+import { applyPreset, newHistoryFilter, ownOptions, writeSelections, type HistoryPreset } from './historyFilter';
 
 /** Filter options as the service lists them. */
 function options(withShipsAndAssignees = true): FilterData {
@@ -110,5 +111,33 @@ describe('the pre-set filters of a page standing on its own', () => {
 
   it('a ship list the options lack selects no ship', () => {
     expect(preset(false, { homePagefilter: 4, shipId: '31' }, options(false))).toMatchObject({ ship_id: '', order_status: [4] });
+  });
+});
+
+describe('the options a page keeps', () => {
+  it('are its own copy: ticks on it never reach the reply heard, nor another page’s copy', () => {
+    const heard = new FilterDataResponse({ status: 'success', data: options() });
+    const mine = ownOptions(heard, undefined);
+    const theirs = ownOptions(heard, undefined);
+    mine.data!.port![0]!.isSelected = true;
+    expect(heard.data!.port![0]!.isSelected).toBe(false);
+    expect(theirs.data!.port![0]!.isSelected).toBe(false);
+    expect(mine.data!.port!.map((p) => [p.id, p.name])).toEqual([
+      [7, 'Rotterdam'],
+      [9, 'Hamburg'],
+    ]);
+  });
+
+  it('a later reply keeps the ticks of the copy held, by id and by status code', () => {
+    const held = ownOptions(new FilterDataResponse({ status: 'success', data: options() }), undefined);
+    held.data!.category![1]!.isSelected = true;
+    held.data!.ship![1]!.isSelected = true;
+    held.data!.reqStatus![0]!.isSelected = true;
+    const later = ownOptions(new FilterDataResponse({ status: 'success', data: options() }), held);
+    const ticked = (list: Array<{ isSelected: boolean }> | undefined) => (list ?? []).map((o) => o.isSelected);
+    expect(ticked(later.data!.category)).toEqual([false, true, false]);
+    expect(ticked(later.data!.ship)).toEqual([false, true]);
+    expect(ticked(later.data!.reqStatus)).toEqual([true, false, false, false]);
+    expect(ticked(later.data!.port)).toEqual([false, false]);
   });
 });

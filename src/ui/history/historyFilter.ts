@@ -1,5 +1,6 @@
 import type { FilterData } from '@/model/FilterData';
 import { OrderFilterRequest } from '@/model/OrderFilterRequest';
+import { FilterDataResponse } from '@/model/response/FilterDataResponse';
 import type { Int64 } from '@/utils/Int64';
 
 /** The role code of the manager, whose lists send a date range as "from_date" and "to_date". */
@@ -84,4 +85,28 @@ export function applyPreset(data: FilterData | undefined, filter: OrderFilterReq
     default:
       break;
   }
+}
+
+/**
+ * The page's own copy of filter options heard on the bus. Every page listening on a channel hears
+ * the same reply object, and the filter page ticks options in place, so sharing it would let one
+ * list's ticks leak into another's filter. Options ticked in `held` (the copy the page had) stay
+ * ticked in the new copy.
+ */
+export function ownOptions(heard: FilterDataResponse, held: FilterDataResponse | undefined): FilterDataResponse {
+  const own = FilterDataResponse.fromJson(heard.toJson());
+  const before = held?.data;
+  const after = own.data;
+  if (before === undefined || after === undefined) return own;
+  const carry = <T extends Selectable>(from: readonly T[] | undefined, to: readonly T[] | undefined, key: (option: T) => unknown): void => {
+    const ticked = new Set((from ?? []).filter((o) => o.isSelected).map(key));
+    for (const option of to ?? []) if (ticked.has(key(option))) option.isSelected = true;
+  };
+  carry(before.category, after.category, (o) => o.id);
+  carry(before.port, after.port, (o) => o.id);
+  carry(before.ship, after.ship, (o) => o.id);
+  carry(before.assignedTo, after.assignedTo, (o) => o.id);
+  carry(before.orderStatus, after.orderStatus, (o) => o.status);
+  carry(before.reqStatus, after.reqStatus, (o) => o.status);
+  return own;
 }
