@@ -125,7 +125,15 @@ describe('OnlineProductListView', () => {
     const view = props({ isPageLoading: true });
     const screen = await renderView(<OnlineProductListView {...view} />);
     await expect.element(screen.getByLabelText('Loading more products')).toBeInTheDocument();
-    expect(getComputedStyle(document.querySelector('.online-list__frame')!).pointerEvents).toBe('none');
+    await expect.poll(() => document.querySelectorAll('.online-product').length).toBe(3);
+    // What a touch would reach at the middle of a card, of its quantity box and of the search field.
+    const hitAt = (element: Element | null): Element | null => {
+      const box = element!.getBoundingClientRect();
+      return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    };
+    for (const target of [document.querySelector('.online-product__name'), document.querySelector('.online-product__quantity-field'), document.querySelector('.online-list__search-field')]) {
+      expect(hitAt(target)?.closest('.online-list__row, .online-list__search'), target?.className).toBeNull();
+    }
   });
 
   it('a row tap opens the details, a tap on its quantity box does not; the editing card is reported', async () => {
