@@ -39,7 +39,7 @@ test.describe('order filter', () => {
     await history.show('Orders');
     const list = history.list('Orders');
     const count = history.count('Orders');
-    await expect(count).toHaveText('24 Items found');
+    await expect(count).toHaveText('30 Items found');
 
     let filter = await FilterScreen.openFrom(list);
     await expect.poll(() => filter.sectionNames()).toEqual(['Date', 'Category', 'Port', 'Order Status']);
@@ -89,7 +89,7 @@ test.describe('order filter', () => {
 
     filter = await FilterScreen.openFrom(list);
     await filter.clearAll();
-    await expect(count).toHaveText('24 Items found');
+    await expect(count).toHaveText('30 Items found');
     expect(filters.at(-1)).toEqual({ order_number: '', order_name: '', from_to_date: [], ship_id: '', assigned_to: '', category_id: '', port_id: '', order_status: '' });
     filter = await FilterScreen.openFrom(list);
     await filter.show('Port');

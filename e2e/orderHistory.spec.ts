@@ -46,7 +46,7 @@ test.describe('order history', () => {
     const requisitions = (await records.history(true)).map((o) => o.order_number);
     const orders = (await records.history(false)).map((o) => o.order_number);
     // The MV Northern Star's history: two pages of requisitions, three of orders.
-    expect([requisitions.length, orders.length]).toEqual([13, 24]);
+    expect([requisitions.length, orders.length]).toEqual([13, 30]);
     const sent = listRequests(page);
     const history = await openHistory(page, service.url);
 
@@ -58,13 +58,13 @@ test.describe('order history', () => {
     expect(await history.rows('Requisitions')).toEqual(requisitions);
     await expect(history.loaderRow('Requisitions')).toHaveCount(0);
 
-    // Orders: 10, 20, 24 rows, one page for each scroll to the end; a further scroll asks for nothing.
+    // Orders: 10, 20, 30 rows, one page for each scroll to the end; a further scroll asks for nothing.
     await history.show('Orders');
-    await expect(history.count('Orders')).toHaveText('24 Items found');
+    await expect(history.count('Orders')).toHaveText('30 Items found');
     expect(await history.rows('Orders')).toEqual(orders.slice(0, 10));
     await scrollUntil(history, 'Orders', 20);
     await expect(history.loaderRow('Orders')).toBeAttached();
-    await scrollUntil(history, 'Orders', 24);
+    await scrollUntil(history, 'Orders', 30);
     expect(await history.rows('Orders')).toEqual(orders);
     await expect(history.loaderRow('Orders')).toHaveCount(0);
     await history.scrollToEnd('Orders');
@@ -89,7 +89,7 @@ test.describe('order history', () => {
     const sent = listRequests(page);
     const history = await openHistory(page, service.url);
     await history.show('Orders');
-    await expect(history.count('Orders')).toHaveText('24 Items found');
+    await expect(history.count('Orders')).toHaveText('30 Items found');
 
     await history.search('Orders', 'Order Name', 'provisions');
     await expect(history.count('Orders')).toHaveText(`${named.length} Items found`);
@@ -107,7 +107,7 @@ test.describe('order history', () => {
 
     // The empty text searched: the whole list again.
     await history.search('Orders', 'Order Name', '');
-    await expect(history.count('Orders')).toHaveText('24 Items found');
+    await expect(history.count('Orders')).toHaveText('30 Items found');
     expect(sent.filter((r) => r.page === 1).at(-1)).toMatchObject({ filter: { order_name: '', order_number: '' } });
 
     // A number that matches nothing: the empty list, and the search still offered from there.

@@ -24,7 +24,7 @@ async function openOrders(page: Page, serviceUrl: string): Promise<OrderHistoryS
   await page.getByRole('tab', { name: 'ORDERS' }).click();
   const history = await new OrderHistoryScreen(page).ready();
   await history.show('Orders');
-  await expect(history.count('Orders')).toHaveText('24 Items found');
+  await expect(history.count('Orders')).toHaveText('30 Items found');
   return history;
 }
 

@@ -14,12 +14,41 @@ describe('reports', () => {
     expect(res.text.startsWith('{"status":"success","data":[{"id":61,"name":"Provisions","color_code":"#55c0f8","total":24,"placed":4,"confirmed":2,"out_for_delivery":2,"delivered":10,"partially_delivered":3,"rejected":3},')).toBe(true);
   });
 
+  it("counts the captain's orders of several categories and months, listing a category without any", async () => {
+    const report = async (range) =>
+      (await call(`/v1/report/category-wise-order-report?ship_id=31${range}&is_order=true`, { token: tokens.captainFull })).json().data.map((r) => [r.name, r.total, r.delivered, r.rejected]);
+    expect(await report('')).toEqual([
+      ['Provisions', 24, 10, 3],
+      ['Deck Stores', 2, 1, 1],
+      ['Engine Stores', 2, 1, 0],
+      ['Cabin Stores', 1, 0, 0],
+      ['Medical Stores', 1, 0, 0],
+      ['Bonded Stores', 0, 0, 0],
+    ]);
+    // Both ends of the range are whole days: an order of 2 June counts up to 2 June.
+    expect(await report('&from_date=2026-04-24&to_date=2026-06-02')).toEqual([
+      ['Provisions', 0, 0, 0],
+      ['Deck Stores', 2, 1, 1],
+      ['Engine Stores', 1, 0, 0],
+      ['Cabin Stores', 1, 0, 0],
+      ['Medical Stores', 0, 0, 0],
+      ['Bonded Stores', 0, 0, 0],
+    ]);
+  });
+
+  it('gives the sub-categories of a report their own colours', async () => {
+    const rows = (await call('/v1/report/subcategory-wise-order-report?cat_id=61&ship_id=31&is_order=true', { token: tokens.captainFull })).json().data;
+    expect(rows).toHaveLength(7);
+    expect(new Set(rows.map((r) => r.color_code)).size).toBe(7);
+    expect(rows.every((r) => r.total > 0)).toBe(true);
+  });
+
   it("counts the captain's requisitions per sub-category in a date range", async () => {
     const rows = (await call('/v1/report/subcategory-wise-order-report?cat_id=62&ship_id=31&from_date=2026-12-01&to_date=2026-12-19', { token: tokens.captainFull })).json().data;
     expect(rows).toEqual([
-      { id: 111, name: 'Ropes and Mooring', color_code: '#f8a055', total: 1, waiting_for_approval: 1, rejected_by_manager: 0, rejected_by_po: 0, urgent: 0 },
-      { id: 112, name: 'Paints and Coatings', color_code: '#f8a055', total: 1, waiting_for_approval: 1, rejected_by_manager: 0, rejected_by_po: 0, urgent: 0 },
-      { id: 113, name: 'Safety Equipment', color_code: '#f8a055', total: 1, waiting_for_approval: 0, rejected_by_manager: 1, rejected_by_po: 0, urgent: 0 },
+      { id: 111, name: 'Ropes and Mooring', color_code: '#2f80ed', total: 1, waiting_for_approval: 1, rejected_by_manager: 0, rejected_by_po: 0, urgent: 0 },
+      { id: 112, name: 'Paints and Coatings', color_code: '#f2994a', total: 1, waiting_for_approval: 1, rejected_by_manager: 0, rejected_by_po: 0, urgent: 0 },
+      { id: 113, name: 'Safety Equipment', color_code: '#27ae60', total: 1, waiting_for_approval: 0, rejected_by_manager: 1, rejected_by_po: 0, urgent: 0 },
     ]);
     expect((await call('/v1/report/category-wise-order-report?ship_id=32', { token: tokens.captainFull })).status).toBe(403);
   });
@@ -30,7 +59,7 @@ describe('reports', () => {
   });
 
   it.each([
-    ['the whole company', '', 11070.06],
+    ['the whole company', '', 17280.46],
     ['one ship', '&ship_id=32', 740],
     ['one port', '&ship_id=0&port_id=31', 961.75],
     ['a date range', '&ship_id=0&port_id=0&from_date=2026-12-01%2000:00:00.000&to_date=2026-12-31%2000:00:00.000', 1211.15],
@@ -62,11 +91,19 @@ describe('notifications', () => {
   });
 });
 
+describe("the captain's badges", () => {
+  it('has unread notifications and chats with unread messages', async () => {
+    expect((await call('/v1/notification/?page=1&limit=20', { token: tokens.captainFull })).json().data).toMatchObject({ total_pages: 1, unread_count: 5 });
+    const chats = (await call('/v1/chat/', { token: tokens.captainFull })).json().data;
+    expect(chats.filter((c) => c.unread_count > 0)).toHaveLength(2);
+  });
+});
+
 describe('chat', () => {
   it('lists the chats with the other member and the latest message', async () => {
     const res = await call('/v1/chat/', { token: tokens.captainFull });
     const chats = res.json().data;
-    expect(chats.map((c) => [c.id, c.member.fullname, c.unread_count])).toEqual([[2, 'Priya Nair', 0], [1, 'Mei Lin Tan', 1]]);
+    expect(chats.map((c) => [c.id, c.member.fullname, c.unread_count])).toEqual([[2, 'Priya Nair', 0], [4, 'Pieter de Vries', 2], [1, 'Mei Lin Tan', 1]]);
     expect(res.text).toContain('"last_message":{"created_at":"2026-12-10T05:21:00Z","user_id":6,"file_id":1,"message":"Delivery checklist attached.","chat_id":1,"user":{"fname":"Mei Lin","fullname":"Mei Lin Tan","lname":"Tan","phone":6591234505,"id":6,"email":"vendor@harbourprovisions.example"},"id":3,"file":{"name":"Delivery checklist","file_name":"delivery-checklist.txt","id":1}}');
   });
 

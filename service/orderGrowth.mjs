@@ -1,6 +1,7 @@
 // Grows the demo order history of the MV Northern Star (ship 31, the captain
 // captain.full@…) so that its lists page and every kind of row can be seen:
-// 24 orders (three pages of ten) and 13 requisitions (two pages), every order
+// 30 orders (three pages of ten; a few of them in the categories beside provisions)
+// and 13 requisitions (two pages), every order
 // and requisition status, delivered orders with and without a review, orders
 // placed with prices shown to the captain ("placed_via_cod") and without, a
 // discount with transport fee and launch charge, purchase-order numbers, one-line
@@ -38,6 +39,7 @@ const AGENT = { agent_name: 'Van Dijk Shipping', agent_email: 'ops@vandijk.examp
  * @property {string} [po]
  * @property {boolean} [urgent]
  * @property {string} [reason] why it was rejected
+ * @property {number} [category] the order's category when it is not provisions (61)
  */
 
 /** @type {OrderRecipe[]} */
@@ -85,6 +87,14 @@ const ORDERS = [
   { id: 1124, name: 'Mid-year restock', created: '2026-06-26T09:00:00Z', status: 4, port: 21, lines: [[1012, 24, '2.80'], [1032, 10, '16.00'], [7015, 15, '5.55']] },
   { id: 1125, name: 'Canned fish', created: '2026-06-18T12:20:00Z', status: 1, port: 21, lines: [[7003, 10, '78.42'], [7005, 6, '38.86']] },
   { id: 1126, name: 'June provisions', created: '2026-06-09T08:40:00Z', status: 4, port: 21, cod: true, transport: '25.00', lines: [[1011, 30, '1.90'], [1041, 48, '1.20'], [1051, 150, '0.60']], review: { rate: 3.5, pkg: 3.0, quality: 4.0, service: 3.5, text: 'Fine, a little late.' } },
+  // Approved requisitions of the other categories that became orders, older than the provisions
+  // orders above, so that the category reports have counts beside provisions; Bonded Stores has none.
+  { id: 1127, name: 'Mooring ropes and deck paint', created: '2026-06-02T07:10:00Z', status: 4, port: 21, category: 62, lines: [[2001, 4, '186.00'], [2011, 10, '64.50']] },
+  { id: 1128, name: 'Lubricants and filters', created: '2026-05-21T09:00:00Z', status: 3, port: 21, category: 63, lines: [[3001, 6, '212.40'], [3011, 12, '18.75']] },
+  { id: 1129, name: 'Safety equipment', created: '2026-05-08T11:30:00Z', status: 6, port: 22, category: 62, reason: 'Helmets not in stock at the port', lines: [[2021, 2, '95.00'], [2022, 20, '12.80']] },
+  { id: 1130, name: 'Linen and cleaning supplies', created: '2026-04-24T06:45:00Z', status: 5, port: 21, category: 64, lines: [[4001, 40, '7.20'], [4011, 24, '3.10'], [4021, 96, '0.55']] },
+  { id: 1131, name: 'Hand tools and engine spares', created: '2026-04-10T10:20:00Z', status: 4, port: 21, category: 63, lines: [[3021, 2, '148.00'], [8001, 1, '1240.00'], [8011, 3, '385.50']] },
+  { id: 1132, name: 'First aid restock', created: '2026-03-27T08:00:00Z', status: 2, port: 22, category: 65, urgent: true, lines: [[5001, 2, '89.90'], [5011, 30, '1.15']] },
 ];
 
 /**
@@ -150,7 +160,7 @@ function orderRow(r) {
     port_id: r.port,
     country_id: NETHERLANDS,
     vendor_id: VENDOR,
-    category_id: 61,
+    category_id: r.category ?? 61,
     req_status: 1,
     order_status: r.status,
     priority_type: r.urgent ? 'Urgent' : 'Normal',

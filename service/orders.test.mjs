@@ -39,8 +39,9 @@ describe('order list and details', () => {
 
   it("shows each role its own orders and requisitions, newest first, ten a page", async () => {
     expect(await ids('captainFull')).toEqual([1101, 1102, 1103, 1104, 1105, 1106, 1107, 1110, 1111, 1112]);
-    expect(await ids('captainFull', { page: 3 })).toEqual([1123, 1124, 1125, 1126]);
-    expect(await list('captainFull', { page: 3 })).toMatchObject({ total: 24, total_pages: 3 });
+    expect(await ids('captainFull', { page: 3 })).toEqual([1123, 1124, 1125, 1126, 1127, 1128, 1129, 1130, 1131, 1132]);
+    expect(await list('captainFull', { page: 3 })).toMatchObject({ total: 30, total_pages: 3 });
+    expect(await ids('captainFull', { page: 4 })).toEqual([]);
     expect(await ids('captainFull', { requisitions: true })).toEqual([1201, 1204, 1206, 1207, 1208, 1209, 1210, 1211, 1212, 1213]);
     expect(await list('captainFull', { requisitions: true, page: 2 })).toMatchObject({ total: 13, total_pages: 2, results: [{ id: 1214 }, { id: 1215 }, { id: 1216 }] });
     expect(await ids('captainFull', { requisitions: true, page: 3 })).toEqual([]);
@@ -56,14 +57,14 @@ describe('order list and details', () => {
     ['the number', { ...EMPTY_FILTER, order_number: '1105' }, [1105]],
     ['the port', { ...EMPTY_FILTER, port_id: [31] }, [1102, 1105]],
     ['a day range', { ...EMPTY_FILTER, from_to_date: ['2026-11-01 00:00:00.000', '2026-11-30 00:00:00.000'] }, [1104, 1105]],
-    ['urgency', { ...EMPTY_FILTER, priority_type: 'Urgent' }, [1103, 1112]],
+    ['urgency', { ...EMPTY_FILTER, priority_type: 'Urgent' }, [1103, 1112, 1132]],
   ])('filters by %s', async (_name, filter, expected) => {
     expect(await ids('captainFull', { filter })).toEqual(expected);
   });
 
   it('pages by ten with links', async () => {
     const d = await list('manager');
-    expect(d).toMatchObject({ limit: 10, total: 26, total_pages: 3, previous: null, next: `${ORIGIN}/v1/order/?limit=10&page=2` });
+    expect(d).toMatchObject({ limit: 10, total: 32, total_pages: 4, previous: null, next: `${ORIGIN}/v1/order/?limit=10&page=2` });
     expect((await call('/v1/order/?limit=10&page=1', { token: tokens.manager, headers: { 'x-filter': 'not json' } })).status).toBe(400);
     expect((await call('/v1/order/?limit=10&page=1')).status).toBe(401);
   });

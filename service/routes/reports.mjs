@@ -51,6 +51,9 @@ function amountOf(db, o, subId) {
   }, 0);
 }
 
+/** The colours of a category's sub-category rows, by their place in the category, so that the bars of one report tell apart. */
+const SUB_CATEGORY_COLOURS = ['#2f80ed', '#f2994a', '#27ae60', '#eb5757', '#9b51e0', '#f2c94c', '#56ccf2', '#6fcf97'];
+
 /** @param {unknown} v */
 const fee = (v) => (Number.isFinite(num(v)) ? num(v) : 0);
 
@@ -95,9 +98,9 @@ export function registerReports(app, svc) {
       if (!found) return failed('The ship is not yours.', 403);
       const cat = byId(db.categories, intOf(c.req.query('cat_id')));
       if (!cat) return failed('Unknown category.', 404);
-      const data = cat.sub_categories.map((/** @type {any} */ sub) =>
+      const data = cat.sub_categories.map((/** @type {any} */ sub, /** @type {number} */ i) =>
         countRow(
-          { id: sub.id, name: sub.name, color_code: cat.color_code },
+          { id: sub.id, name: sub.name, color_code: SUB_CATEGORY_COLOURS[i % SUB_CATEGORY_COLOURS.length] },
           found.rows.filter((o) => o.lines.some((/** @type {any} */ l) => byId(db.products, l.product_id)?.sub_category_id === sub.id)),
           found.orders,
         ),
