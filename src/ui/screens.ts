@@ -36,5 +36,7 @@ export const screens = {
   orderPlacedPage: lazyScreen(() => import('./order_placed/OrderPlacedPage').then((m) => m.OrderPlacedPage)),
   orderHistory: lazyScreen(() => import('./history/OrderHistory').then((m) => m.OrderHistory)),
   historyPage: lazyScreen(() => import('./history/HistoryPage').then((m) => m.HistoryPage)),
+  subCategoryOrderData: lazyScreen(() => import('./reports/SubCategoryOrderData').then((m) => m.SubCategoryOrderData)),
+  subCategoryRevenueData: lazyScreen(() => import('./reports/SubCategoryRevenueData').then((m) => m.SubCategoryRevenueData)),
   managerReqDetails: lazyScreen(() => import('./manager/ManagerReqDetails').then((m) => m.ManagerReqDetails)),
 };
