@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { orderRows, reportReply, reqRows } from '@test/categoryReportFixtures';
 import { renderScreenView } from '@test/renderView';
@@ -6,9 +6,24 @@ import { deferred, scripted, type Scripted } from '@test/scripted';
 import type { ApiProvider } from '@/data/remote/repository/ApiProvider';
 import type { CaptainCategoryWiseOrderReport } from '@/model/response/CaptainCategoryWiseOrderReport';
 import { MONTH_NAMES } from '@/ui/components/DateRangePickerDialog';
+import type { SubCategoryOrderDataProps } from '@/ui/reports/SubCategoryOrderData';
+import { pressHardwareBack } from '@test/hardwareBack';
 import { useCategoryReports, type CategoryReports } from './useCategoryReports';
 
 type Report = CaptainCategoryWiseOrderReport;
+
+// The sub-category report as a stand-in that shows what it was opened with.
+vi.mock('@/ui/screens', () => ({
+  screens: {
+    subCategoryOrderData: (props: SubCategoryOrderDataProps) => (
+      <section aria-label="sub-category report">
+        <p className="opened">{`${props.categoryName} ${props.stateKey === '' ? '""' : props.stateKey} ${props.isOrder ? 'orders' : 'requisitions'}`}</p>
+        <p className="rows">{props.reports.map((r) => r.name).join(', ')}</p>
+        <p className="bars">{(props.series[0] ?? []).map((b) => `${b.name} ${b.count} ${b.color}`).join(', ')}</p>
+      </section>
+    ),
+  },
+}));
 
 /** The dashboard as far as the reports go: the wait card while `isLoading`, and the card chosen. */
 async function showReports(api: Scripted<ApiProvider>, { both = false } = {}) {
@@ -35,6 +50,21 @@ const region = (name: string) => page.getByRole('region', { name });
 
 async function choose(...buttons: string[]) {
   for (const name of buttons) await page.getByRole('button', { name, exact: true }).click();
+}
+
+/** Picks days of the month before today's (so never a day to come); gives the texts they are sent as. */
+async function pickRange(from: number, to: number) {
+  await choose('Filters', 'Filter By Date');
+  const picker = page.getByRole('dialog', { name: 'Select Date Range' });
+  await picker.getByRole('button', { name: 'Previous month' }).click();
+  const month = MONTH_NAMES.indexOf(document.querySelector('.date-range-picker__month-name')!.textContent as (typeof MONTH_NAMES)[number]);
+  const year = (document.querySelector('.date-range-picker__year') as HTMLSelectElement).value;
+  await picker.getByRole('button', { name: `${from} ${MONTH_NAMES[month]} ${year}`, exact: true }).click();
+  await picker.getByRole('button', { name: `${to} ${MONTH_NAMES[month]} ${year}`, exact: true }).click();
+  await picker.getByRole('button', { name: 'Save' }).click();
+  await expect.element(picker).not.toBeInTheDocument();
+  const text = (day: number) => `${year}-${String(month + 1).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+  return [text(from), text(to)] as const;
 }
 
 describe('useCategoryReports loads', () => {
@@ -136,21 +166,6 @@ describe('useCategoryReports filters', () => {
     expect(reports(api)).toHaveLength(2);
   });
 
-  /** Picks days of the month before today's (so never a day to come); gives the texts they are sent as. */
-  async function pickRange(from: number, to: number) {
-    await choose('Filters', 'Filter By Date');
-    const picker = page.getByRole('dialog', { name: 'Select Date Range' });
-    await picker.getByRole('button', { name: 'Previous month' }).click();
-    const month = MONTH_NAMES.indexOf(document.querySelector('.date-range-picker__month-name')!.textContent as (typeof MONTH_NAMES)[number]);
-    const year = (document.querySelector('.date-range-picker__year') as HTMLSelectElement).value;
-    await picker.getByRole('button', { name: `${from} ${MONTH_NAMES[month]} ${year}`, exact: true }).click();
-    await picker.getByRole('button', { name: `${to} ${MONTH_NAMES[month]} ${year}`, exact: true }).click();
-    await picker.getByRole('button', { name: 'Save' }).click();
-    await expect.element(picker).not.toBeInTheDocument();
-    const text = (day: number) => `${year}-${String(month + 1).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
-    return [text(from), text(to)] as const;
-  }
-
   it('a date range on the requisition card reloads requisitions, then orders with their own dates; clearing it reloads both without dates', async () => {
     const api = await loaded();
     api.answer('getCaptainCategoryWiseOrderReport', reportReply(reqRows), reportReply(orderRows), reportReply(reqRows), reportReply(orderRows));
@@ -186,5 +201,87 @@ describe('useCategoryReports filters', () => {
     await choose('Clear date range');
     await expect.poll(() => reports(api)).toHaveLength(4);
     expect(reports(api)[3]).toEqual(['tok', 7, '', '', true]);
+  });
+});
+
+const subRows = [
+  { id: 101, name: 'Fresh Fruits', color_code: '#55c0f8', total: 4, waiting_for_approval: 1, urgent: 2, placed: 3, delivered: 1 },
+  { id: 102, name: 'Dairy', color_code: '#55c0f8', total: 0, waiting_for_approval: 0, urgent: 0, placed: 0, delivered: 0 },
+  { id: 103, name: 'Frozen Meat', color_code: '#55c0f8', total: 3, waiting_for_approval: 2, urgent: 0, placed: 0, delivered: 3 },
+];
+
+describe('useCategoryReports drill-down', () => {
+  async function loaded() {
+    const api = scripted<ApiProvider>('ApiProvider').answer('getCaptainCategoryWiseOrderReport', reportReply(reqRows), reportReply(orderRows));
+    const { reports: shown } = await showReports(api);
+    shown.start('tok', 7);
+    await expect.element(region('Category Wise REQs')).toBeVisible();
+    await expect.element(wait()).not.toBeInTheDocument();
+    return api;
+  }
+  const subReports = (api: Scripted<ApiProvider>) => api.callsOf('getCaptainSubCategoryWiseOrderReport');
+  const opened = page.getByRole('region', { name: 'sub-category report' });
+  const text = (selector: string) => document.querySelector(selector)?.textContent;
+
+  it('a requisition category opens its sub-categories for the card\'s status: every row, a blue bar for each that counts', async () => {
+    const api = await loaded();
+    api.answer('getCaptainSubCategoryWiseOrderReport', reportReply(subRows));
+    await choose('Filters', 'Filter By Status', 'Waiting For Approval');
+    await choose('Provisions');
+    await expect.element(opened).toBeVisible();
+    expect(subReports(api)).toEqual([['tok', 7, '', '', false, 61]]);
+    expect(text('.opened')).toBe('Provisions waiting_for_approval requisitions');
+    expect(text('.rows')).toBe('Fresh Fruits, Dairy, Frozen Meat');
+    expect(text('.bars')).toBe('Fresh Fruits 1 rgb(33 150 243 / 1), Frozen Meat 2 rgb(33 150 243 / 1)');
+    await pressHardwareBack();
+    await expect.element(opened).not.toBeInTheDocument();
+    await expect.element(region('Category Wise REQs')).toBeVisible();
+  });
+
+  it('an order category is asked for as orders, with the order card\'s dates', async () => {
+    const api = await loaded();
+    await choose('REQs', 'By Orders');
+    api.answer('getCaptainCategoryWiseOrderReport', reportReply(orderRows));
+    const [from, to] = await pickRange(2, 6);
+    await expect.element(page.getByText(/^Date Range/)).toBeVisible();
+    await expect.element(wait()).not.toBeInTheDocument();
+    api.answer('getCaptainSubCategoryWiseOrderReport', reportReply(subRows));
+    await choose('Deck Stores');
+    await expect.element(opened).toBeVisible();
+    expect(subReports(api)).toEqual([['tok', 7, from, to, true, 62]]);
+    expect(text('.opened')).toBe('Deck Stores "" orders');
+    expect(text('.bars')).toBe('Fresh Fruits 4 rgb(33 150 243 / 1), Frozen Meat 3 rgb(33 150 243 / 1)');
+  });
+
+  it('a second tap while the request is under way opens nothing more; a category that does not count asks nothing', async () => {
+    const api = await loaded();
+    const held = deferred<Report>();
+    api.answer('getCaptainSubCategoryWiseOrderReport', () => held.promise);
+    await choose('Provisions');
+    await choose('Deck Stores');
+    expect(subReports(api)).toHaveLength(1);
+    held.resolve(reportReply(subRows));
+    await expect.element(opened).toBeVisible();
+    expect(text('.opened')).toBe('Provisions "" requisitions');
+    await pressHardwareBack();
+    await expect.element(opened).not.toBeInTheDocument();
+    expect(page.getByRole('button', { name: 'Engine Stores' }).elements()).toHaveLength(0);
+    document.querySelector<HTMLElement>('.category-report__table tbody tr:nth-child(3) .category-report__name')!.click();
+    expect(subReports(api)).toHaveLength(1);
+  });
+
+  it.each([
+    ['no reply', new TypeError('Failed to fetch'), true],
+    ['a reply without a row list', reportReply(null, 'error'), false],
+  ])('after %s nothing opens, and the next tap tries again', async (_, answer, toast) => {
+    const api = await loaded();
+    api.answer('getCaptainSubCategoryWiseOrderReport', answer, reportReply(subRows));
+    await choose('Provisions');
+    await expect.poll(() => subReports(api)).toHaveLength(1);
+    if (toast) await expect.poll(() => text('.app-toast')).toBe('Something went wrong');
+    expect(opened.elements()).toHaveLength(0);
+    await choose('Provisions');
+    await expect.element(opened).toBeVisible();
+    expect(subReports(api)).toHaveLength(2);
   });
 });

@@ -3,8 +3,8 @@ import type { ApiProvider } from '@/data/remote/repository/ApiProvider';
 import type { CategoryOrderReport } from '@/model/CategoryOrderReport';
 import { CategoryWiseOrderFilterRequest } from '@/model/CategoryWiseOrderFilterRequest';
 import { DateTime } from '@/model/DateTime';
-import type { PieSubCatOrderStat } from '@/model/PieSubCatOrderStat';
 import { showToast } from '@/ui/components/Toasts';
+import { screens } from '@/ui/screens';
 import type { Int64 } from '@/utils/Int64';
 import { useRootNav, type Navigator } from '@/utils/navigation';
 import { countOf, createCatStatData, createSubCatStatData, reportDateText, type CategoryStats, type ReportKind } from './categoryReportKeys';
@@ -33,14 +33,6 @@ interface Card {
   stats: CategoryStats;
 }
 
-/** What the sub-category order report page is opened with. */
-interface SubCategoryPage {
-  series: PieSubCatOrderStat[][];
-  reports: CategoryOrderReport[];
-  stateKey: string;
-  isOrder: boolean;
-  categoryName: string;
-}
 
 const newCard = (): Card => ({ filter: new CategoryWiseOrderFilterRequest(), rows: undefined, stats: { slices: [], total: 0, isEmpty: true } });
 
@@ -167,13 +159,6 @@ class CategoryReportsModel {
     this.reload(kind);
   }
 
-  // The sub-category report page comes with its own change; until then a drill-down loads and stops there.
-  private openSubCategoryOrderData(page: SubCategoryPage): Promise<unknown> {
-    void page;
-    void this.rootNav;
-    return Promise.resolve();
-  }
-
   /** A category name tapped: its sub-category report, loaded with the card's dates and opened over the dashboard. */
   async drillDown(kind: ReportKind, row: CategoryOrderReport) {
     const card = this[kind];
@@ -193,7 +178,7 @@ class CategoryReportsModel {
     }
     if (rows === undefined) return;
     const stateKey = card.filter.stateKey;
-    await this.openSubCategoryOrderData({
+    await this.rootNav.push(screens.subCategoryOrderData, {
       series: [createSubCatStatData(kind, rows, stateKey)],
       reports: rows,
       stateKey,
