@@ -1,5 +1,6 @@
 import { expect, settled, test } from './support/fixtures';
 import { DashboardScreen } from './pages/DashboardScreen';
+import { ServiceRecords } from './support/serviceRecords';
 import { demo, storeSignedInUser } from './support/session';
 
 test.describe('captain dashboard: categories', () => {
@@ -56,5 +57,57 @@ test.describe('captain dashboard: categories', () => {
     await page.goto('/home');
     await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
     await expect(page.getByRole('tab')).toHaveCount(0);
+  });
+});
+
+test.describe('captain dashboard: greeting, badges and counts', () => {
+  test('the greeting, the unread badges and the two summary donuts with the service\'s counts; the bell and the chat icon open their pages', async ({ page, service }) => {
+    const records = new ServiceRecords(service.url);
+    const counts = await records.dashboardCounts();
+    await storeSignedInUser(page, service.url, demo.captainFull);
+    await page.goto('/home');
+    const home = await new DashboardScreen(page).ready();
+
+    await expect(page.getByRole('heading', { name: /^Hello \S+,$/ })).toBeVisible();
+    const unread = await records.unreadNotifications();
+    expect(unread).toBeGreaterThan(0);
+    await expect(home.badge('Notifications')).toHaveText(unread < 100 ? String(unread) : '99+');
+    await expect(home.badge('Chats')).toHaveText(String(await records.chatsWithUnread()));
+
+    await expect(home.legend('Requisitions Report')).toHaveText([
+      `Waiting for Approval: ${counts.req}`,
+      `Rejected by Manager: ${counts.rejected_req_manager}`,
+      `Rejected by PO: ${counts.rejected_req_po}`,
+      `Urgent Req: ${counts.urgent_req}`,
+    ]);
+    await expect(home.legend('Order Report')).toHaveText([
+      `Orders Placed: ${counts.approved}`,
+      `Out for Delivery: ${counts.out_for_delivery}`,
+      `Partially Delivered: ${counts.partial_deliverd}`,
+      `Delivered: ${counts.deliverd}`,
+      `Cancelled: ${counts.canceled}`,
+    ]);
+    // A slice for every count above 0, none for the others.
+    const sliceCount = (keys: string[]) => keys.filter((key) => (counts[key] ?? 0) > 0).length;
+    await expect(page.getByRole('region', { name: 'Order Report' }).locator('.donut-chart__slice')).toHaveCount(
+      sliceCount(['approved', 'out_for_delivery', 'partial_deliverd', 'deliverd', 'canceled']),
+    );
+    await expect(page.getByRole('region', { name: 'Requisitions Report' }).locator('.donut-chart__slice')).toHaveCount(
+      sliceCount(['req', 'rejected_req_manager', 'rejected_req_po', 'urgent_req']),
+    );
+
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    await expect(page.locator('ion-title', { hasText: 'Notifications' })).toBeVisible();
+    await expect(page.getByRole('tablist')).toBeHidden();
+    await settled(page);
+    await page.goBack();
+    await settled(page);
+    await page.getByRole('button', { name: 'Chats' }).click();
+    await expect(page.locator('ion-title', { hasText: 'Chats' })).toBeVisible();
+    await settled(page);
+    await page.goBack();
+    // The whole dashboard loads again, and shows the same.
+    await home.ready();
+    await expect(home.legend('Order Report')).toHaveCount(5);
   });
 });

@@ -18,6 +18,16 @@ export class DashboardScreen {
     return this;
   }
 
+  /** The badge of the bell ("Notifications") or of the chat icon ("Chats"). */
+  badge(of: 'Notifications' | 'Chats'): Locator {
+    return this.page.getByTestId(`${of} badge`);
+  }
+
+  /** The legend lines of a summary card ("Requisitions Report", "Order Report"). */
+  legend(card: string): Locator {
+    return this.page.getByRole('region', { name: card }).getByRole('listitem');
+  }
+
   tile(name: string): Locator {
     return this.page.getByRole('list', { name: 'Categories' }).getByRole('button', { name, exact: true });
   }

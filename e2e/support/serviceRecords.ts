@@ -60,6 +60,28 @@ export class ServiceRecords {
     return body.data.results;
   }
 
+  /** The dashboard counts the service gives the user ("req", "approved", "deliverd"…). */
+  async dashboardCounts(): Promise<Record<string, number>> {
+    return (await this.read<{ data: Record<string, number> }>('v1/user/dashboard?download=0&format=json&order_report=0')).data;
+  }
+
+  /** The unread count of the notification list. */
+  async unreadNotifications(): Promise<number> {
+    return (await this.read<{ data: { unread_count: number } }>('v1/notification/?page=1&limit=20')).data.unread_count;
+  }
+
+  /** How many chats hold unread messages. */
+  async chatsWithUnread(): Promise<number> {
+    return (await this.read<{ data: Array<{ unread_count: number }> }>('v1/chat/')).data.filter((chat) => chat.unread_count > 0).length;
+  }
+
+  private async read<T>(path: string): Promise<T> {
+    const { token } = await this.signIn();
+    const reply = await fetch(`${this.serviceUrl}/${path}`, { headers: { Authorization: `Bearer ${token}` } });
+    if (!reply.ok) throw new Error(`${path} answered ${reply.status}`);
+    return (await reply.json()) as T;
+  }
+
   private async cart(provisions: boolean): Promise<CartLine[]> {
     const { token, shipId } = await this.signIn();
     const reply = await fetch(`${this.serviceUrl}/v1/cart/?ship_id=${shipId}${provisions ? '&order=true' : ''}`, { headers: { Authorization: `Bearer ${token}` } });

@@ -38,5 +38,7 @@ export const screens = {
   historyPage: lazyScreen(() => import('./history/HistoryPage').then((m) => m.HistoryPage)),
   subCategoryOrderData: lazyScreen(() => import('./reports/SubCategoryOrderData').then((m) => m.SubCategoryOrderData)),
   subCategoryRevenueData: lazyScreen(() => import('./reports/SubCategoryRevenueData').then((m) => m.SubCategoryRevenueData)),
+  vendorNotifications: lazyScreen(() => import('./vendor_notifications/VendorNotifications').then((m) => m.VendorNotifications)),
+  chatPage: lazyScreen(() => import('./chat/ChatPage').then((m) => m.ChatPage)),
   managerReqDetails: lazyScreen(() => import('./manager/ManagerReqDetails').then((m) => m.ManagerReqDetails)),
 };

@@ -5,8 +5,12 @@ import { render } from 'vitest-browser-react';
 import { installFakePreferences } from '@test/fakes/FakePreferenceStore';
 import { pressHardwareBack } from '@test/hardwareBack';
 import { deferred, scripted } from '@test/scripted';
+import type { ApiProvider } from '@/data/remote/repository/ApiProvider';
 import type { ProductRepository } from '@/data/remote/repository/ProductRepository';
 import { CategoryResponse } from '@/model/response/CategoryResponse';
+import { ChatsResponse } from '@/model/response/ChatsResponse';
+import { VendorNotificationResponse } from '@/model/response/VendorNotificationResponse';
+import { VendorOrdersStatsSummary } from '@/model/response/VendorOrdersStatsSummary';
 import { createCartStore } from '@/redux/CartStore';
 import { HideBar } from '@/ui/HideBar';
 import { decodeJson } from '@/utils/json/Json';
@@ -20,6 +24,8 @@ vi.mock('@/ui/screens', () => ({
   screens: {
     onlineProductList: ({ subCategoryName, categoryId }: { subCategoryName: string; categoryId: number }) => <p>priced list {`${subCategoryName} ${categoryId}`}</p>,
     productList: ({ subCategoryName, categoryId }: { subCategoryName: string; categoryId: number }) => <p>unpriced list {`${subCategoryName} ${categoryId}`}</p>,
+    vendorNotifications: ({ notifications, userType }: { notifications: unknown[]; userType: number }) => <p>notifications page {`${notifications.length} ${userType}`}</p>,
+    chatPage: () => <p>chat page</p>,
   },
 }));
 const restartSignedOut = vi.hoisted(() => vi.fn(() => Promise.resolve()));
@@ -40,20 +46,38 @@ const tree = () =>
 
 type Answer = CategoryResponse | Error | (() => Promise<CategoryResponse>);
 
-async function showDashboard(userType: number, answers: Answer[], prepare?: () => Promise<unknown>) {
+const reply = <T,>(fromJson: (json: ReturnType<typeof decodeJson>) => T, body: object): T => fromJson(decodeJson(JSON.stringify(body)));
+const notificationsReply = (unreadCount: number, count = 0) =>
+  reply(VendorNotificationResponse.fromJson, {
+    status: 'success',
+    data: { unread_count: unreadCount, total_pages: 1, results: Array.from({ length: count }, (_, id) => ({ id, read_status: 0, notification: { id, title: `N${id}`, created_at: '2026-03-01T10:00:00' } })) },
+  });
+const chatsReply = (...unread: number[]) => reply(ChatsResponse.fromJson, { status: 'success', data: unread.map((unread_count, id) => ({ id, unread_count })) });
+const countsReply = (data: object) => reply(VendorOrdersStatsSummary.fromJson, { status: 'success', data: { avg_rating: 0, ...data } });
+const refused = { status: 'failed' };
+
+/** The dashboard's own requests: by default nothing unread and no counts. */
+function quietApi() {
+  return scripted<ApiProvider>('ApiProvider')
+    .always('getVendorNotifications', notificationsReply(0))
+    .always('getChats', chatsReply())
+    .always('getVendorDashboardOrderSummary', reply(VendorOrdersStatsSummary.fromJson, refused));
+}
+
+async function showDashboard(userType: number, answers: Answer[], prepare?: () => Promise<unknown>, api = quietApi()) {
   installFakePreferences();
   await SharedPreferencesHelper.setAccessToken('tok');
   await prepare?.();
   const repository = scripted<ProductRepository>('ProductRepository').answer('getCategories', ...answers);
   const bars: boolean[] = [];
   const subscription = RxBus.register(HideBar).subscribe((event) => bars.push(event.hide));
-  const Root = () => <CaptainDashboard store={createCartStore([])} productRepository={repository.stub} userType={userType} />;
+  const Root = () => <CaptainDashboard store={createCartStore([])} productRepository={repository.stub} userType={userType} apiProvider={api.stub} />;
   await render(
     <IonApp>
       <NavStack root={Root} rootProps={{}} />
     </IonApp>,
   );
-  return { repository, bars, stop: () => subscription.unsubscribe() };
+  return { repository, api, bars, stop: () => subscription.unsubscribe() };
 }
 
 const tile = (name: string) => page.getByRole('list', { name: 'Categories' }).getByRole('button', { name });
@@ -117,5 +141,79 @@ describe('CaptainDashboard', () => {
     expect(await SharedPreferencesHelper.getLastLoggedInUserId()).toBe(42);
     expect(await SharedPreferencesHelper.getPortData()).toBeUndefined();
     expect(await SharedPreferencesHelper.getAccessToken()).toBeUndefined();
+  });
+
+  it('loads in order: notifications beside the run; the chats, then the counts; the greeting, badges and cards follow', async () => {
+    const chats = deferred<ChatsResponse>();
+    const api = scripted<ApiProvider>('ApiProvider')
+      .answer('getVendorNotifications', notificationsReply(5, 2))
+      .answer('getChats', () => chats.promise)
+      .answer('getVendorDashboardOrderSummary', countsReply({ req: 0, rejected_req_manager: 0, rejected_req_po: 0, urgent_req: 0, approved: 2, deliverd: 1 }));
+    await showDashboard(
+      2,
+      [tree()],
+      async () => {
+        await SharedPreferencesHelper.setShipId(7);
+        await SharedPreferencesHelper.setLoginData(JSON.stringify({ status: 'success', data: { user_details: { user_id: 42, user_details: { fname: 'Anna' } } } }));
+      },
+      api,
+    );
+    await expect.element(page.getByText('Hello Anna,')).toBeVisible();
+    await expect.element(page.getByTestId('Notifications badge')).toHaveTextContent('5');
+    // The counts wait for the chats' reply.
+    expect(api.calls.map((call) => call.method)).toEqual(['getVendorNotifications', 'getChats']);
+    chats.resolve(chatsReply(3, 0, 1));
+    await expect.element(page.getByTestId('Chats badge')).toHaveTextContent('2');
+    await expect.element(page.getByRole('heading', { name: 'Order Report' })).toBeVisible();
+    await expect.element(page.getByRole('heading', { name: 'Requisitions Report' })).not.toBeInTheDocument();
+    expect(api.calls).toEqual([
+      { method: 'getVendorNotifications', args: ['tok', 1] },
+      { method: 'getChats', args: ['tok'] },
+      { method: 'getVendorDashboardOrderSummary', args: ['tok'] },
+    ]);
+  });
+
+  it('closing the notifications page reads page 1 again and nothing else; closing the chats loads the whole dashboard again', async () => {
+    const api = scripted<ApiProvider>('ApiProvider')
+      .answer('getVendorNotifications', notificationsReply(3, 3), notificationsReply(120, 1))
+      .always('getChats', chatsReply(1))
+      .always('getVendorDashboardOrderSummary', reply(VendorOrdersStatsSummary.fromJson, refused));
+    const { repository } = await showDashboard(3, [tree(), tree()], undefined, api);
+    await expect.element(page.getByTestId('Chats badge')).toHaveTextContent('1');
+    await expect.poll(() => api.callsOf('getVendorDashboardOrderSummary').length).toBe(1);
+
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    // The page gets the list that was read, and the captain's role code.
+    await expect.element(page.getByText('notifications page 3 3')).toBeVisible();
+    await pressHardwareBack();
+    await expect.element(page.getByTestId('Notifications badge')).toHaveTextContent('99+');
+    expect(api.calls.map((call) => call.method)).toEqual(['getVendorNotifications', 'getChats', 'getVendorDashboardOrderSummary', 'getVendorNotifications']);
+    expect(repository.callsOf('getCategories')).toHaveLength(1);
+
+    await page.getByRole('button', { name: 'Chats' }).click();
+    await expect.element(page.getByText('chat page')).toBeVisible();
+    api.answer('getVendorNotifications', notificationsReply(0));
+    await pressHardwareBack();
+    await expect.poll(() => api.callsOf('getVendorDashboardOrderSummary').length).toBe(2);
+    expect(repository.callsOf('getCategories')).toHaveLength(2);
+    await expect.element(page.getByTestId('Notifications badge')).not.toBeInTheDocument();
+    await expect.element(tile('Provisions')).toBeVisible();
+  });
+
+  it.each([
+    ['a failed chat request ends the run: no counts are asked', new TypeError('Failed to fetch'), 0],
+    ['a refused chat list leaves the badge and goes on', reply(ChatsResponse.fromJson, refused), 1],
+  ])('%s', async (_case, chats, summaries) => {
+    const api = scripted<ApiProvider>('ApiProvider')
+      .always('getVendorNotifications', notificationsReply(0))
+      .answer('getChats', chats)
+      .always('getVendorDashboardOrderSummary', countsReply({ req: 1 }));
+    await showDashboard(1, [tree()], undefined, api);
+    await expect.element(tile('Provisions')).toBeVisible();
+    await expect.poll(() => api.callsOf('getChats').length).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(api.callsOf('getVendorDashboardOrderSummary')).toHaveLength(summaries);
+    await expect.element(page.getByTestId('Chats badge')).not.toBeInTheDocument();
+    if (summaries === 1) await expect.element(page.getByRole('heading', { name: 'Requisitions Report' })).toBeVisible();
   });
 });
