@@ -7,6 +7,7 @@ import { pressHardwareBack } from '@test/hardwareBack';
 import { deferred, scripted } from '@test/scripted';
 import type { ApiProvider } from '@/data/remote/repository/ApiProvider';
 import type { ProductRepository } from '@/data/remote/repository/ProductRepository';
+import { CaptainCategoryWiseOrderReport } from '@/model/response/CaptainCategoryWiseOrderReport';
 import { CategoryResponse } from '@/model/response/CategoryResponse';
 import { ChatsResponse } from '@/model/response/ChatsResponse';
 import { VendorNotificationResponse } from '@/model/response/VendorNotificationResponse';
@@ -55,13 +56,15 @@ const notificationsReply = (unreadCount: number, count = 0) =>
 const chatsReply = (...unread: number[]) => reply(ChatsResponse.fromJson, { status: 'success', data: unread.map((unread_count, id) => ({ id, unread_count })) });
 const countsReply = (data: object) => reply(VendorOrdersStatsSummary.fromJson, { status: 'success', data: { avg_rating: 0, ...data } });
 const refused = { status: 'failed' };
+const noReport = () => reply(CaptainCategoryWiseOrderReport.fromJson, refused);
 
 /** The dashboard's own requests: by default nothing unread and no counts. */
 function quietApi() {
   return scripted<ApiProvider>('ApiProvider')
     .always('getVendorNotifications', notificationsReply(0))
     .always('getChats', chatsReply())
-    .always('getVendorDashboardOrderSummary', reply(VendorOrdersStatsSummary.fromJson, refused));
+    .always('getVendorDashboardOrderSummary', reply(VendorOrdersStatsSummary.fromJson, refused))
+    .always('getCaptainCategoryWiseOrderReport', noReport());
 }
 
 async function showDashboard(userType: number, answers: Answer[], prepare?: () => Promise<unknown>, api = quietApi()) {
@@ -148,7 +151,8 @@ describe('CaptainDashboard', () => {
     const api = scripted<ApiProvider>('ApiProvider')
       .answer('getVendorNotifications', notificationsReply(5, 2))
       .answer('getChats', () => chats.promise)
-      .answer('getVendorDashboardOrderSummary', countsReply({ req: 0, rejected_req_manager: 0, rejected_req_po: 0, urgent_req: 0, approved: 2, deliverd: 1 }));
+      .answer('getVendorDashboardOrderSummary', countsReply({ req: 0, rejected_req_manager: 0, rejected_req_po: 0, urgent_req: 0, approved: 2, deliverd: 1 }))
+      .always('getCaptainCategoryWiseOrderReport', noReport());
     await showDashboard(
       2,
       [tree()],
@@ -160,16 +164,21 @@ describe('CaptainDashboard', () => {
     );
     await expect.element(page.getByText('Hello Anna,')).toBeVisible();
     await expect.element(page.getByTestId('Notifications badge')).toHaveTextContent('5');
+    await expect.element(page.getByRole('status')).toHaveTextContent('Please wait!');
     // The counts wait for the chats' reply.
     expect(api.calls.map((call) => call.method)).toEqual(['getVendorNotifications', 'getChats']);
     chats.resolve(chatsReply(3, 0, 1));
     await expect.element(page.getByTestId('Chats badge')).toHaveTextContent('2');
     await expect.element(page.getByRole('heading', { name: 'Order Report' })).toBeVisible();
     await expect.element(page.getByRole('heading', { name: 'Requisitions Report' })).not.toBeInTheDocument();
-    expect(api.calls).toEqual([
-      { method: 'getVendorNotifications', args: ['tok', 1] },
-      { method: 'getChats', args: ['tok'] },
-      { method: 'getVendorDashboardOrderSummary', args: ['tok'] },
+    // The wait card lies over the layout until the reports, started last, have answered.
+    await expect.element(page.getByRole('status')).not.toBeInTheDocument();
+    expect(api.calls.map((call) => [call.method, ...call.args.slice(0, 2)])).toEqual([
+      ['getVendorNotifications', 'tok', 1],
+      ['getChats', 'tok'],
+      ['getVendorDashboardOrderSummary', 'tok'],
+      ['getCaptainCategoryWiseOrderReport', 'tok', 7],
+      ['getCaptainCategoryWiseOrderReport', 'tok', 7],
     ]);
   });
 
@@ -177,42 +186,54 @@ describe('CaptainDashboard', () => {
     const api = scripted<ApiProvider>('ApiProvider')
       .answer('getVendorNotifications', notificationsReply(3, 3), notificationsReply(120, 1))
       .always('getChats', chatsReply(1))
-      .always('getVendorDashboardOrderSummary', reply(VendorOrdersStatsSummary.fromJson, refused));
+      .always('getVendorDashboardOrderSummary', reply(VendorOrdersStatsSummary.fromJson, refused))
+      .always('getCaptainCategoryWiseOrderReport', noReport());
     const { repository } = await showDashboard(3, [tree(), tree()], undefined, api);
     await expect.element(page.getByTestId('Chats badge')).toHaveTextContent('1');
-    await expect.poll(() => api.callsOf('getVendorDashboardOrderSummary').length).toBe(1);
+    await expect.poll(() => api.callsOf('getCaptainCategoryWiseOrderReport').length).toBe(2);
 
     await page.getByRole('button', { name: 'Notifications' }).click();
     // The page gets the list that was read, and the captain's role code.
     await expect.element(page.getByText('notifications page 3 3')).toBeVisible();
     await pressHardwareBack();
     await expect.element(page.getByTestId('Notifications badge')).toHaveTextContent('99+');
-    expect(api.calls.map((call) => call.method)).toEqual(['getVendorNotifications', 'getChats', 'getVendorDashboardOrderSummary', 'getVendorNotifications']);
+    expect(api.calls.map((call) => call.method)).toEqual([
+      'getVendorNotifications',
+      'getChats',
+      'getVendorDashboardOrderSummary',
+      'getCaptainCategoryWiseOrderReport',
+      'getCaptainCategoryWiseOrderReport',
+      'getVendorNotifications',
+    ]);
     expect(repository.callsOf('getCategories')).toHaveLength(1);
 
     await page.getByRole('button', { name: 'Chats' }).click();
     await expect.element(page.getByText('chat page')).toBeVisible();
     api.answer('getVendorNotifications', notificationsReply(0));
     await pressHardwareBack();
-    await expect.poll(() => api.callsOf('getVendorDashboardOrderSummary').length).toBe(2);
+    await expect.poll(() => api.callsOf('getCaptainCategoryWiseOrderReport').length).toBe(4);
+    expect(api.callsOf('getVendorDashboardOrderSummary')).toHaveLength(2);
     expect(repository.callsOf('getCategories')).toHaveLength(2);
     await expect.element(page.getByTestId('Notifications badge')).not.toBeInTheDocument();
     await expect.element(tile('Provisions')).toBeVisible();
   });
 
   it.each([
-    ['a failed chat request ends the run: no counts are asked', new TypeError('Failed to fetch'), 0],
+    ['a failed chat request ends the run: no counts and no reports are asked, and the wait card goes', new TypeError('Failed to fetch'), 0],
     ['a refused chat list leaves the badge and goes on', reply(ChatsResponse.fromJson, refused), 1],
   ])('%s', async (_case, chats, summaries) => {
     const api = scripted<ApiProvider>('ApiProvider')
       .always('getVendorNotifications', notificationsReply(0))
       .answer('getChats', chats)
-      .always('getVendorDashboardOrderSummary', countsReply({ req: 1 }));
+      .always('getVendorDashboardOrderSummary', countsReply({ req: 1 }))
+      .always('getCaptainCategoryWiseOrderReport', noReport());
     await showDashboard(1, [tree()], undefined, api);
     await expect.element(tile('Provisions')).toBeVisible();
     await expect.poll(() => api.callsOf('getChats').length).toBe(1);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(api.callsOf('getVendorDashboardOrderSummary')).toHaveLength(summaries);
+    expect(api.callsOf('getCaptainCategoryWiseOrderReport')).toHaveLength(2 * summaries);
+    await expect.element(page.getByRole('status')).not.toBeInTheDocument();
     await expect.element(page.getByTestId('Chats badge')).not.toBeInTheDocument();
     if (summaries === 1) await expect.element(page.getByRole('heading', { name: 'Requisitions Report' })).toBeVisible();
   });

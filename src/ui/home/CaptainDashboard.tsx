@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ForceLogout, GettingCategories, HasCategories } from '@/blocs/login/events/CategoryStates';
 import { HasError, HasInternetIssue, Loading, type States } from '@/blocs/login/events/States';
 import { CategoriesBloc } from '@/blocs/products/CategoriesBloc';
@@ -23,6 +23,7 @@ import { provisionsFirst } from './CategoryTiles';
 import { productListFor } from './productListFor';
 import { SubCategoryDialog } from './SubCategoryDialog';
 import { createOrderStatData, createReqStatData, isSeriesEmpty } from './summarySeries';
+import { useCategoryReports } from './useCategoryReports';
 
 export interface CaptainDashboardProps {
   store: CartStore;
@@ -78,7 +79,7 @@ export function CaptainDashboard({ store, productRepository, userType, apiProvid
   // Set when a run of the load stopped before it started the reports, which would have lifted the wait.
   const [endedEarly, setEndedEarly] = useState(false);
   const session = useRef<Session>({ authToken: undefined, shipId: 0 });
-  const reports = useReportSlot();
+  const reports = useCategoryReports({ apiProvider });
 
   const getNotifications = async (authToken: string | undefined) => {
     const reply = await apiProvider.getVendorNotifications(authToken, 1);
@@ -189,11 +190,6 @@ function summaryOf(counts: OrderSummary): DashboardSummary {
   const req = createReqStatData(counts);
   const order = createOrderStatData(counts);
   return { req, order, isReqSummaryEmpty: isSeriesEmpty(req), isOrderSummaryEmpty: isSeriesEmpty(order) };
-}
-
-/** Where the category reports will sit: they start at the end of the dashboard's load. */
-function useReportSlot(): { start: (authToken: string | undefined, shipId: Int64) => void; isLoading: boolean; showReqReport: boolean; reqCard: ReactNode; orderCard: ReactNode } {
-  return { start: () => undefined, isLoading: false, showReqReport: true, reqCard: undefined, orderCard: undefined };
 }
 
 /** Where the request for a product the catalog lacks will be made. */
