@@ -57,6 +57,17 @@ test.describe('captain dashboard: categories', () => {
     await page.goto('/home');
     await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
     await expect(page.getByRole('tab')).toHaveCount(0);
+    // Every preference is gone but the signed-out user's id, written back from the login data.
+    const stored = await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('CapacitorStorage.')));
+    expect(stored).toEqual(['CapacitorStorage.lastLoggedInUserId']);
+    const userId = await page.evaluate(() => localStorage.getItem('CapacitorStorage.lastLoggedInUserId'));
+    const login = await fetch(`${service.url}/v1/user/login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ username: demo.captainFull, password: demo.password, device_id: 'e2e-check', model: 'web', type: 'Android', fcm_token: '' }),
+    });
+    const { data } = (await login.json()) as { data: { user_details: { user_id: number } } };
+    expect(userId).toBe(`i:${data.user_details.user_id}`);
   });
 });
 
