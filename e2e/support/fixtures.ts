@@ -1,7 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -28,7 +28,29 @@ async function startService(): Promise<{ url: string; child: ChildProcess }> {
   return { url, child };
 }
 
+/** The captain shell's offer to rate the last delivered order. */
+export function ratePrompt(page: Page): Locator {
+  return page.getByRole('dialog', { name: 'Rate Your Last Order' });
+}
+
+/**
+ * Lets the rating offer stay when it shows, for a journey about the offer itself: every other
+ * journey has it skipped (see `page` below).
+ */
+export async function keepRatePrompt(page: Page): Promise<void> {
+  await page.removeLocatorHandler(ratePrompt(page));
+}
+
 export const test = base.extend<{ service: StandInService }, { workerService: { url: string } }>({
+  // A fresh app offers a captain the last delivered order for rating when the shell first shows,
+  // over the whole shell; the seed has such orders. Journeys about something else skip the offer
+  // whenever it stands in the way, as a captain would.
+  page: async ({ page }, use) => {
+    await page.addLocatorHandler(ratePrompt(page), async (prompt) => {
+      await prompt.getByRole('button', { name: 'Skip' }).click();
+    });
+    await use(page);
+  },
   workerService: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {

@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import { BrowserAppForeground } from './AppForeground';
+
+/** A page and its window whose visibility and focus the test sets, firing the events a browser fires. */
+function page(start: { visible: boolean; focused: boolean }) {
+  const doc = Object.assign(new EventTarget(), {
+    visibilityState: (start.visible ? 'visible' : 'hidden') as DocumentVisibilityState,
+    focused: start.focused,
+    hasFocus() {
+      return this.focused;
+    },
+  });
+  const win = new EventTarget();
+  return {
+    doc,
+    win,
+    hide() {
+      doc.visibilityState = 'hidden';
+      doc.dispatchEvent(new Event('visibilitychange'));
+    },
+    show() {
+      doc.visibilityState = 'visible';
+      doc.dispatchEvent(new Event('visibilitychange'));
+    },
+    blur() {
+      doc.focused = false;
+      win.dispatchEvent(new Event('blur'));
+    },
+    focus() {
+      doc.focused = true;
+      win.dispatchEvent(new Event('focus'));
+    },
+  };
+}
+
+describe('BrowserAppForeground', () => {
+  it('reports each return once, whether the page was hidden, the window lost its focus, or both', () => {
+    const p = page({ visible: true, focused: true });
+    let returns = 0;
+    const stop = new BrowserAppForeground(p.doc, p.win).onForeground(() => returns++);
+
+    p.focus();
+    p.show();
+    expect(returns).toBe(0); // never left
+
+    p.hide();
+    p.show();
+    expect(returns).toBe(1);
+
+    p.blur();
+    p.focus();
+    expect(returns).toBe(2);
+
+    // Going to the background usually hides the page and takes the focus; coming back gives both again.
+    p.blur();
+    p.hide();
+    p.show();
+    p.focus();
+    expect(returns).toBe(3);
+
+    stop();
+    p.hide();
+    p.show();
+    expect(returns).toBe(3);
+  });
+
+  it('a focus while the page is still hidden is not a return; its showing is', () => {
+    const p = page({ visible: false, focused: false });
+    let returns = 0;
+    new BrowserAppForeground(p.doc, p.win).onForeground(() => returns++);
+    p.focus();
+    expect(returns).toBe(0);
+    p.show();
+    expect(returns).toBe(1);
+  });
+});
