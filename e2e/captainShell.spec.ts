@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { OnlineCartScreen } from './pages/OnlineCartScreen';
 import { ReviewVendorScreen } from './pages/ReviewVendorScreen';
-import { expect, keepRatePrompt, ratePrompt, settled, test } from './support/fixtures';
+import { expect, isRatingLook, keepRatePrompt, ratePrompt, settled, test } from './support/fixtures';
 import { ServiceRecords } from './support/serviceRecords';
 import { demo, storeSignedInUser } from './support/session';
 
@@ -18,11 +18,7 @@ async function openShell(page: Page, serviceUrl: string, email: string): Promise
 }
 
 /** Waits for the shell's look for delivered orders (page 1, status 4) to be answered. */
-const deliveredLook = (page: Page) =>
-  page.waitForResponse((response) => {
-    const url = new URL(response.url());
-    return url.pathname === '/v1/order/' && url.searchParams.get('status') === null && (response.request().headers()['x-filter'] ?? '').includes('"order_status":[4]');
-  });
+const deliveredLook = (page: Page) => page.waitForResponse((response) => isRatingLook(response.request()));
 
 test.describe('captain shell: the CART badge', () => {
   // The seed's carts: ship 31 (captain.full) 2 provisions lines and 1 other; ship 32 (captain.req,

@@ -31,7 +31,8 @@ test.describe('login', () => {
     test(`a ${role} logs in and lands on the role's shell`, async ({ page }) => {
       const login = await new LoginScreen(page).open();
       await login.logIn(email, demo.password);
-      await expect(page.getByRole('tab')).toHaveText([...tabs]);
+      // The labels alone: the captain's CART tab may carry its badge's count too.
+      await expect(page.getByRole('tab').locator('.app-tab-bar__label')).toHaveText([...tabs]);
       await expect(page.getByText('Glad to see you!')).toHaveCount(0);
       expect(await preferenceKeys(page)).toEqual(expect.arrayContaining(['accessToken', 'loggedIn', 'loginData']));
     });

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, settled, test } from './support/fixtures';
+import { expect, isRatingLook, settled, test } from './support/fixtures';
 import { OrderDetailsScreen } from './pages/OrderDetailsScreen';
 import { OrderHistoryScreen, type HistoryTab } from './pages/OrderHistoryScreen';
 import { ServiceRecords } from './support/serviceRecords';
@@ -16,7 +16,7 @@ function listRequests(page: Page): ListRequest[] {
   const seen: ListRequest[] = [];
   page.on('request', (request: Request) => {
     const url = new URL(request.url());
-    if (url.pathname !== '/v1/order/') return;
+    if (url.pathname !== '/v1/order/' || isRatingLook(request)) return;
     seen.push({
       requisitions: url.searchParams.get('status') === '0',
       page: Number(url.searchParams.get('page')),

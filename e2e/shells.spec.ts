@@ -10,7 +10,8 @@ test.describe('role shells', () => {
     test(`the ${role} switches tabs; the page left is disposed`, async ({ page, service }) => {
       await storeSignedInUser(page, service.url, email);
       await page.goto('/home');
-      await expect(page.getByRole('tab')).toHaveText([...labels]);
+      // The labels alone: the captain's CART tab may carry its badge's count too.
+      await expect(page.getByRole('tab').locator('.app-tab-bar__label')).toHaveText([...labels]);
       await expect(page.getByRole('tab', { name: 'HOME', selected: true })).toBeVisible();
       await page.getByRole('tab', { name: 'ORDERS' }).click();
       await expect(page.getByRole('tab', { name: 'ORDERS', selected: true })).toBeVisible();

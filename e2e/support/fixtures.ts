@@ -1,7 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -41,13 +41,27 @@ export async function keepRatePrompt(page: Page): Promise<void> {
   await page.removeLocatorHandler(ratePrompt(page));
 }
 
+/**
+ * Whether a request is the captain shell's look for delivered orders to offer for rating (the first
+ * page of orders with the delivered status alone), not a request of an order list.
+ */
+export function isRatingLook(request: Request): boolean {
+  const url = new URL(request.url());
+  if (url.pathname !== '/v1/order/' || url.searchParams.get('status') !== null || url.searchParams.get('page') !== '1') return false;
+  return request.headers()['x-filter'] === '{"order_number":"","order_name":"","from_to_date":[],"ship_id":"","assigned_to":"","category_id":"","port_id":"","order_status":[4]}';
+}
+
 export const test = base.extend<{ service: StandInService }, { workerService: { url: string } }>({
   // A fresh app offers a captain the last delivered order for rating when the shell first shows,
   // over the whole shell; the seed has such orders. Journeys about something else skip the offer
   // whenever it stands in the way, as a captain would.
   page: async ({ page }, use) => {
     await page.addLocatorHandler(ratePrompt(page), async (prompt) => {
-      await prompt.getByRole('button', { name: 'Skip' }).click();
+      // A shell that is being replaced (a forced logout) takes its offer with it.
+      await prompt
+        .getByRole('button', { name: 'Skip' })
+        .click({ timeout: 2000 })
+        .catch(() => undefined);
     });
     await use(page);
   },
