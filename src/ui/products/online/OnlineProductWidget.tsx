@@ -129,7 +129,8 @@ export function OnlineProductWidget(props: OnlineProductWidgetProps) {
           </button>
         )}
         <div className="online-product__code">{currentProduct?.productCode ?? ''}</div>
-        <div className="online-product__impa">IMPA : {currentProduct?.impaCode ?? 'N/A'}</div>
+        {/* One text, not a label and a code: one node less for each card a list makes. */}
+        <div className="online-product__impa">{`IMPA : ${currentProduct?.impaCode ?? 'N/A'}`}</div>
         <div className="online-product__price-row">
           {price !== undefined ? (
             <span className={recentBox ? 'online-product__price online-product__price--recent' : 'online-product__price'}>{shownPrice}</span>
@@ -157,21 +158,23 @@ export function OnlineProductWidget(props: OnlineProductWidgetProps) {
           </div>
         </div>
       </div>
-      {/* The overlays are drawn over the page, but their taps still bubble through the card: keep them from the host's tap area. */}
-      <div className="online-product__overlays" onClick={own}>
-        {menuAt !== undefined && <QuantityMenu anchor={menuAt} isCart={isCart} onChoose={choose} onClose={() => setMenuAt(undefined)} />}
-        {choosingVariant && product !== undefined && (
-        <ModalDialog title={`Available quantities for ${product.name ?? ''}`} className="online-product__variant-dialog" onBack={() => setChoosingVariant(false)}>
-          <div className="online-product__variant-list">
-            {variants.map((variant, index) => (
-              <button key={index} type="button" className="online-product__variant" onClick={() => chooseVariant(variant)}>
-                {packText(variant)}
-              </button>
-            ))}
-          </div>
-        </ModalDialog>
-        )}
-      </div>
+      {/* The overlays are drawn over the page, but their taps still bubble through the card: keep them from the host's tap area. (Only while one is open: a list makes cards as it scrolls.) */}
+      {(menuAt !== undefined || choosingVariant) && (
+        <div className="online-product__overlays" onClick={own}>
+          {menuAt !== undefined && <QuantityMenu anchor={menuAt} isCart={isCart} onChoose={choose} onClose={() => setMenuAt(undefined)} />}
+          {choosingVariant && product !== undefined && (
+            <ModalDialog title={`Available quantities for ${product.name ?? ''}`} className="online-product__variant-dialog" onBack={() => setChoosingVariant(false)}>
+              <div className="online-product__variant-list">
+                {variants.map((variant, index) => (
+                  <button key={index} type="button" className="online-product__variant" onClick={() => chooseVariant(variant)}>
+                    {packText(variant)}
+                  </button>
+                ))}
+              </div>
+            </ModalDialog>
+          )}
+        </div>
+      )}
     </div>
   );
 }
