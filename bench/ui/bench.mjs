@@ -146,6 +146,11 @@ async function run(url) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   await page.addInitScript(instrument, preferences);
+  // The captain's shell may first offer the last delivered order for rating, over the whole
+  // shell: skipped, as a captain would (with a tap, like every touch here).
+  await page.addLocatorHandler(page.getByRole('dialog', { name: 'Rate Your Last Order' }), async (prompt) => {
+    await prompt.getByRole('button', { name: 'Skip' }).tap({ timeout: 2000 }).catch(() => undefined);
+  });
   await page.goto('/home');
   const tiles = page.getByRole('list', { name: 'Categories' });
   await tiles.getByRole('button', { name: 'Provisions', exact: true }).tap({ timeout: PAGE_TIMEOUT_MS });
