@@ -277,6 +277,19 @@ describe('captain shell: the rate-your-last-order prompt', () => {
     expect(await SharedPreferencesHelper.getOrdersDelivered()).toBeUndefined();
   });
 
+  it('a sign-out while the look is under way (a refused token on the dashboard) leaves nothing stored and offers nothing', async () => {
+    await signedInCaptain();
+    const reply = deferred<HistoryResponse>();
+    const api = scripted<ApiProvider>('ApiProvider').always('getCartSummary', summary(0, 0)).answer('getHistory', () => reply.promise);
+    await showShell(api);
+    await expect.poll(() => api.callsOf('getHistory').length).toBe(1);
+    await SharedPreferencesHelper.clearPreferences();
+    reply.resolve(delivered(order('ORD-10')));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(document.querySelector('.rate-last-order')).toBeNull();
+    expect(await SharedPreferencesHelper.getOrdersDelivered()).toBeUndefined();
+  });
+
   it('an order without a delivery date is offered with the date left blank, and its number saved', async () => {
     await signedInCaptain();
     const api = scripted<ApiProvider>('ApiProvider').always('getCartSummary', summary(0, 0)).answer('getHistory', delivered(order('ORD-11', { deliveryDate: undefined })));

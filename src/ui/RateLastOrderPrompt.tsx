@@ -22,8 +22,8 @@ export function deliveryDateText(date: DateTime | undefined): string {
  * offered twice. Answers the order to offer, with its `deliveryDateText` set, or none.
  *
  * `stillShown` is asked before an order is offered: a shell that has gone offers nothing and
- * keeps the old list, so the same order is offered by the next shell. A failed request or an empty
- * page changes nothing.
+ * keeps the old list, so the same order is offered by the next shell. A failed request, an empty
+ * page or a sign-out before the reply changes nothing.
  */
 export async function findOrderToRate(
   apiProvider: Pick<ApiProvider, 'getHistory'>,
@@ -41,6 +41,9 @@ export async function findOrderToRate(
   }
   if (results === undefined || results.length === 0) return undefined;
 
+  // Signed out while the reply was on its way (a refused token on the dashboard clears every
+  // preference): the numbers would outlive the sign-out, so nothing is kept or offered.
+  if ((await SharedPreferencesHelper.getAccessToken()) !== token) return undefined;
   const known = new Set(await SharedPreferencesHelper.getOrdersDelivered());
   const listed = results.map((order) => order.orderNumber ?? '');
   const offered = results.find((order) => !known.has(order.orderNumber ?? '') && !order.rated);
