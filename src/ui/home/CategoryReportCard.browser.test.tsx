@@ -69,6 +69,16 @@ describe('CategoryReportCard', () => {
     expect(props.onCategory).toHaveBeenCalledWith(expect.objectContaining({ id: 62, name: 'Deck Stores' }));
   });
 
+  it('ten categories of which three count: all ten in the legend and the table, three slices in the donut', async () => {
+    const rows = Array.from({ length: 10 }, (_, i): ReportRowJson => ({ id: i + 1, name: `Category ${i + 1}`, color_code: '#55c0f8', total: [2, 5, 8].includes(i) ? i : 0 }));
+    await showCard('order', rows).render;
+    await expect.element(page.getByRole('region', { name: 'Category Wise Orders' })).toBeVisible();
+    expect(texts('.chart-legend__text')).toHaveLength(10);
+    expect(tableRows()).toHaveLength(12);
+    expect(slices().map(([label]) => label)).toEqual(['Category 3: 2', 'Category 6: 5', 'Category 9: 8']);
+    expect(tableRows().at(-1)).toEqual(['Total', '15']);
+  });
+
   it('draws the donut and the legend side by side, each in a square half the screen wide less 16', async () => {
     await showCard('order', orderRows).render;
     await expect.element(page.getByRole('region', { name: 'Category Wise Orders' })).toBeVisible();
