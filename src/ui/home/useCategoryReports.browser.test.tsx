@@ -270,6 +270,27 @@ describe('useCategoryReports drill-down', () => {
     expect(subReports(api)).toHaveLength(1);
   });
 
+  it('a second tap after the reply, while its page is still on its way, opens no second page', async () => {
+    const api = await loaded();
+    api.always('getCaptainSubCategoryWiseOrderReport', reportReply(subRows));
+    const name = (text: string) => [...document.querySelectorAll<HTMLElement>('.category-report__name')].find((n) => n.textContent === text)!;
+    name('Provisions').click();
+    // The reply is in within a task; the page has not been drawn yet.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(subReports(api)).toHaveLength(1);
+    name('Deck Stores').click();
+    await expect.element(opened).toBeVisible();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(subReports(api)).toHaveLength(1);
+    expect(opened.elements()).toHaveLength(1);
+    // Once it is closed, the names open their reports again.
+    await pressHardwareBack();
+    await expect.element(opened).not.toBeInTheDocument();
+    await choose('Deck Stores');
+    await expect.element(opened).toBeVisible();
+    expect(subReports(api).map((call) => call[5])).toEqual([61, 62]);
+  });
+
   it.each([
     ['no reply', new TypeError('Failed to fetch'), true],
     ['a reply without a row list', reportReply(null, 'error'), false],

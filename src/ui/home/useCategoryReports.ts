@@ -47,7 +47,7 @@ class CategoryReportsModel {
   showReqReport = true;
   /** True from the start: the dashboard waits for the first report load. */
   isLoading = true;
-  /** A sub-category request is under way: taps on the names of either card are ignored meanwhile. */
+  /** A sub-category report is being loaded or shown: taps on the names of either card are ignored meanwhile. */
   isSubCategoryLoading = false;
   readonly req = newCard();
   readonly order = newCard();
@@ -159,32 +159,39 @@ class CategoryReportsModel {
     this.reload(kind);
   }
 
-  /** A category name tapped: its sub-category report, loaded with the card's dates and opened over the dashboard. */
+  /**
+   * A category name tapped: its sub-category report, loaded with the card's dates and opened over
+   * the dashboard. Taps are ignored from the request until the page has closed again: the page is
+   * still on its way for a moment after the reply (its code may have to load, then it slides in),
+   * and a tap then would open a second one over it.
+   */
   async drillDown(kind: ReportKind, row: CategoryOrderReport) {
     const card = this[kind];
     if ((countOf(kind, row, card.filter.stateKey) ?? 0) === 0) return;
     if (this.isSubCategoryLoading) return;
     this.isSubCategoryLoading = true;
-    let rows: CategoryOrderReport[] | undefined;
     try {
-      const reply = await this.apiProvider.getCaptainSubCategoryWiseOrderReport(this.authToken, this.shipId, ...this.dates(card), kind === 'order', row.id);
-      rows = reply.data;
-    } catch (error) {
-      console.warn('Category reports: the sub-category report could not be loaded', error);
-      showToast('Something went wrong');
-      return;
+      let rows: CategoryOrderReport[] | undefined;
+      try {
+        const reply = await this.apiProvider.getCaptainSubCategoryWiseOrderReport(this.authToken, this.shipId, ...this.dates(card), kind === 'order', row.id);
+        rows = reply.data;
+      } catch (error) {
+        console.warn('Category reports: the sub-category report could not be loaded', error);
+        showToast('Something went wrong');
+        return;
+      }
+      if (rows === undefined) return;
+      const stateKey = card.filter.stateKey;
+      await this.rootNav.push(screens.subCategoryOrderData, {
+        series: [createSubCatStatData(kind, rows, stateKey)],
+        reports: rows,
+        stateKey,
+        isOrder: kind === 'order',
+        categoryName: row.name ?? '',
+      });
     } finally {
       this.isSubCategoryLoading = false;
     }
-    if (rows === undefined) return;
-    const stateKey = card.filter.stateKey;
-    await this.rootNav.push(screens.subCategoryOrderData, {
-      series: [createSubCatStatData(kind, rows, stateKey)],
-      reports: rows,
-      stateKey,
-      isOrder: kind === 'order',
-      categoryName: row.name ?? '',
-    });
     this.redraw();
   }
 }
