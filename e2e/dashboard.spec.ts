@@ -121,4 +121,18 @@ test.describe('captain dashboard: greeting, badges and counts', () => {
     await home.ready();
     await expect(home.legend('Order Report')).toHaveCount(5);
   });
+
+  test('while the category reports load, the wait card lies over the tiles; it goes when they are in', async ({ page, service }) => {
+    await storeSignedInUser(page, service.url, demo.captainFull);
+    // Every reply comes late, so the reports, asked last, answer well after the tiles show.
+    await service.control('delay', { ms: 700 });
+    await page.goto('/home');
+    const home = new DashboardScreen(page);
+    await expect(home.tile('Provisions')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('status')).toHaveText('Please wait!');
+    await expect(page.getByText('Category Wise')).toBeHidden();
+    await expect(page.getByText('Category Wise')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('status')).toBeHidden();
+    await expect(home.legend('Order Report')).toHaveCount(5);
+  });
 });
