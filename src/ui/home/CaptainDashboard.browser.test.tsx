@@ -237,4 +237,18 @@ describe('CaptainDashboard', () => {
     await expect.element(page.getByTestId('Chats badge')).not.toBeInTheDocument();
     if (summaries === 1) await expect.element(page.getByRole('heading', { name: 'Requisitions Report' })).toBeVisible();
   });
+
+  it.each([
+    ['Notifications', 'notifications page 0 1'],
+    ['Chats', 'chat page'],
+  ])('two quick taps on %s open one page', async (button, shown) => {
+    const { repository } = await showDashboard(1, [tree(), tree()]);
+    await expect.element(tile('Provisions')).toBeVisible();
+    await page.getByRole('button', { name: button }).dblClick();
+    await expect.element(page.getByText(shown)).toBeVisible();
+    await pressHardwareBack();
+    await expect.element(page.getByText(shown)).not.toBeInTheDocument();
+    await expect.element(tile('Provisions')).toBeVisible();
+    expect(repository.callsOf('getCategories')).toHaveLength(button === 'Chats' ? 2 : 1);
+  });
 });

@@ -147,15 +147,30 @@ export function CaptainDashboard({ store, productRepository, userType, apiProvid
     else void rootNav.push(screens.productList, props);
   };
 
-  const openNotifications = async () => {
-    await rootNav.push(screens.vendorNotifications, { notifications: notifications.current, userType });
-    await getNotifications(session.current.authToken);
+  // A second tap before the first page has covered the dashboard would open the page twice.
+  const headerPageOpen = useRef(false);
+  const openOnce = async (open: () => Promise<unknown>, afterClose: () => Promise<void> | void) => {
+    if (headerPageOpen.current) return;
+    headerPageOpen.current = true;
+    try {
+      await open();
+    } finally {
+      headerPageOpen.current = false;
+    }
+    await afterClose();
   };
 
-  const openChats = async () => {
-    await rootNav.push(screens.chatPage, {});
-    load(bloc);
-  };
+  const openNotifications = () =>
+    openOnce(
+      () => rootNav.push(screens.vendorNotifications, { notifications: notifications.current, userType }),
+      () => getNotifications(session.current.authToken),
+    );
+
+  const openChats = () =>
+    openOnce(
+      () => rootNav.push(screens.chatPage, {}),
+      () => load(bloc),
+    );
 
   return (
     <CaptainDashboardView
@@ -165,7 +180,7 @@ export function CaptainDashboard({ store, productRepository, userType, apiProvid
       notificationCount={notificationCount}
       unreadChatCount={unreadChatCount}
       onNotifications={() => void openNotifications().catch((error: unknown) => console.error('CaptainDashboard: the notifications could not be read', error))}
-      onChats={() => void openChats()}
+      onChats={() => void openChats().catch((error: unknown) => console.error('CaptainDashboard: the chats could not be opened', error))}
       summary={summary}
       reqReport={reports.showReqReport ? reports.reqCard : undefined}
       orderReport={reports.showReqReport ? undefined : reports.orderCard}
