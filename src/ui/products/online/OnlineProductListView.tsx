@@ -190,10 +190,10 @@ function ListBody(props: OnlineProductListViewProps) {
   // in place): every card shown draws again with it. Anything else the screen draws (a page on its
   // way, the search text) keeps it, and so leaves the cards as they are; a move of the window
   // keeps it too, so only the rows coming into view are made.
-  const { cartItems, categoryId, categoryName, portId, onEditing, onRowTap, linesVersion } = props;
+  const { cartItems, categoryId, categoryName, portId, currencyCode, onEditing, onRowTap, linesVersion } = props;
   const context = useMemo<RowContext>(
-    () => ({ cartItems, categoryId, categoryName, portId, onEditing, onRowTap, linesVersion }),
-    [cartItems, categoryId, categoryName, portId, onEditing, onRowTap, linesVersion],
+    () => ({ cartItems, categoryId, categoryName, portId, currencyCode, onEditing, onRowTap, linesVersion }),
+    [cartItems, categoryId, categoryName, portId, currencyCode, onEditing, onRowTap, linesVersion],
   );
   if (isLoading) {
     return (
@@ -219,6 +219,8 @@ interface RowContext {
   categoryId: Int64;
   categoryName: string;
   portId: Int64 | undefined;
+  /** The company currency the screen read: the cards read none of their own. */
+  currencyCode: string | undefined;
   onEditing: (channelId: string) => void;
   onRowTap: (item: ProductProvider) => void;
   /** The shared lines' version the cards were drawn with. */
@@ -309,6 +311,7 @@ const ProductRow = memo(function ProductRow({ index, start, item, context }: { i
         categoryName={context.categoryName}
         item={item}
         portId={context.portId}
+        currencyCode={context.currencyCode}
         onPressed={context.onEditing}
       />
     </div>

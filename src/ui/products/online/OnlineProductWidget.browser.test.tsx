@@ -60,6 +60,14 @@ describe('OnlineProductWidget: what it shows', () => {
     await expect.element(screen.getByRole('textbox')).toHaveValue('Add');
   });
 
+  it('a currency handed by the host is the one shown, whatever the login data say', async () => {
+    await signedInCaptain('USD');
+    const { screen } = await showCard(providerOf(pricedProduct(7, { offer: 12.5 })), { currencyCode: 'EUR' });
+    await expect.element(screen.getByText('EUR 12.50', { exact: true })).toBeVisible();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(screen.getByText('EUR 12.50', { exact: true }).elements()).toHaveLength(1);
+  });
+
   it('shows the name as stored, the pack, the codes, "N/A" without an IMPA code, the "New" badge, the placeholder without a path', async () => {
     await signedInCaptain('EUR');
     const longName = 'FRESH ATLANTIC SALMON FILLETS SKIN ON PIN BONED VACUUM PACKED EXTRA LARGE';

@@ -31,6 +31,8 @@ export interface OnlineProductWidgetProps {
   isFromPriceNotAvailable?: boolean;
   /** "Remove": the host removes the current line. */
   onDelete?: (line: CartModel) => void;
+  /** The company currency code as the host read it from the login data; the card reads it itself when not given. */
+  currencyCode?: string;
 }
 
 const maxQuantityLength = 6;
@@ -62,7 +64,7 @@ export function OnlineProductWidget(props: OnlineProductWidgetProps) {
   // the card changes them in place and redraws itself.
   const [lines] = useState(() => new PricedCardLines(props.item));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const currencyCode = useCompanyCurrency();
+  const currencyCode = useCompanyCurrency(props.currencyCode);
   const [menuAt, setMenuAt] = useState<DOMRect | undefined>(undefined);
   const [choosingVariant, setChoosingVariant] = useState(false);
 

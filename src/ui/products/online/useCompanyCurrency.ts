@@ -17,10 +17,16 @@ function readCurrency(): Promise<string | undefined> {
   return reading;
 }
 
-/** The company currency code of the stored login data, read once per caller; none without it. */
-export function useCompanyCurrency(): string | undefined {
+/**
+ * The company currency code of the stored login data, read once per caller; none without it. A
+ * caller handed the code already (`given`, read by its host from the same login data) reads
+ * nothing: a list makes cards as it scrolls, and each read decodes the login data again.
+ */
+export function useCompanyCurrency(given?: string): string | undefined {
   const [code, setCode] = useState<string | undefined>(lastRead);
+  const reads = given === undefined;
   useEffect(() => {
+    if (!reads) return;
     let active = true;
     readCurrency()
       .then((code) => {
@@ -33,6 +39,6 @@ export function useCompanyCurrency(): string | undefined {
     return () => {
       active = false;
     };
-  }, []);
-  return code;
+  }, [reads]);
+  return given ?? code;
 }
