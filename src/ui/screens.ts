@@ -34,6 +34,7 @@ export const screens = {
   filterPage: lazyScreen(() => import('./order/FilterPage').then((m) => m.FilterPage)),
   orderReviewDetails: lazyScreen(() => import('./order/OrderReviewDetails').then((m) => m.OrderReviewDetails)),
   orderPlacedPage: lazyScreen(() => import('./order_placed/OrderPlacedPage').then((m) => m.OrderPlacedPage)),
+  captainDashboard: lazyScreen(() => import('./home/CaptainDashboard').then((m) => m.CaptainDashboard)),
   orderHistory: lazyScreen(() => import('./history/OrderHistory').then((m) => m.OrderHistory)),
   historyPage: lazyScreen(() => import('./history/HistoryPage').then((m) => m.HistoryPage)),
   subCategoryOrderData: lazyScreen(() => import('./reports/SubCategoryOrderData').then((m) => m.SubCategoryOrderData)),
