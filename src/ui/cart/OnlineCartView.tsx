@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { IonPage } from '@ionic/react';
 import type { ProductBloc } from '@/blocs/products/ProductBloc';
 import type { CartDao } from '@/data/local/CartDao';
@@ -9,6 +9,8 @@ import type { CartStore } from '@/redux/CartStore';
 import { AppBar } from '@/ui/components/AppBar';
 import { formGradient } from '@/ui/components/formGradient';
 import { LoaderPanel } from '@/ui/components/LoaderPanel';
+import { TabStrip } from '@/ui/components/TabStrip';
+import { useSwipePages } from '@/ui/components/useSwipePages';
 import { GradientButton } from '@/utils/GradientButton';
 import type { Int64 } from '@/utils/Int64';
 import { priceAmountText } from '@/utils/Quantity';
@@ -69,48 +71,22 @@ export function OnlineCartView(props: OnlineCartViewProps) {
   const { userType, reqCount } = props;
   const [tab, setTab] = useState(0);
   const [otherShown, setOtherShown] = useState(false);
-  const pages = useRef<HTMLDivElement>(null);
-
-  const show = (index: number): void => {
-    setTab(index);
+  const { pages, show, onScroll } = useSwipePages(tab, setTab, (index) => {
     if (index === 1) setOtherShown(true);
-    const box = pages.current;
-    box?.scrollTo({ left: index * box.clientWidth, behavior: 'smooth' });
-  };
-  // A sideways swipe settles on a page: the strip follows it.
-  const onScroll = (): void => {
-    const box = pages.current;
-    if (box === null || box.clientWidth === 0) return;
-    const index = Math.round(box.scrollLeft / box.clientWidth);
-    if (index === 1) setOtherShown(true);
-    if (index !== tab && Math.abs(box.scrollLeft - index * box.clientWidth) < 2) setTab(index);
-  };
+  });
 
   const otherTitle = reqCount === undefined || reqCount === 0 ? 'Other Categories' : `Other Categories (${reqCount})`;
   return (
     <IonPage className="online-cart">
       <AppBar toolbarClassName="online-cart__toolbar" title="My Cart" titleClassName="online-cart__title" onBack={props.onBack} />
       {userType !== 3 && (
-        <div className="online-cart__tabs" role="tablist">
-          {['Provisions Cart', otherTitle].map((label, index) => (
-            <button
-              key={index}
-              type="button"
-              role="tab"
-              aria-selected={tab === index}
-              className={tab === index ? 'online-cart__tab online-cart__tab--selected' : 'online-cart__tab'}
-              onClick={() => show(index)}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
+        <TabStrip labels={['Provisions Cart', otherTitle]} selected={tab} onSelect={show} />
       )}
-      <div ref={pages} className="online-cart__pages" onScroll={onScroll}>
-        <section className="online-cart__page" aria-label="Provisions Cart">
+      <div ref={pages} className="app-swipe-pages" onScroll={onScroll}>
+        <section className="app-swipe-page online-cart__page" aria-label="Provisions Cart">
           <ProvisionsPage {...props} />
         </section>
-        <section className="online-cart__page online-cart__page--other" aria-label="Other Categories">
+        <section className="app-swipe-page online-cart__page online-cart__page--other" aria-label="Other Categories">
           {(otherShown || tab === 1) && props.otherCart()}
         </section>
       </div>

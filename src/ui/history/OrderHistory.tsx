@@ -1,8 +1,10 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { IonPage } from '@ionic/react';
 import type { CartDao } from '@/data/local/CartDao';
 import type { CartStore } from '@/redux/CartStore';
 import { AppBar } from '@/ui/components/AppBar';
+import { TabStrip } from '@/ui/components/TabStrip';
+import { useSwipePages } from '@/ui/components/useSwipePages';
 import { useTabShellStorage } from '@/utils/navigation/TabShell';
 import { HistoryPage, type HistoryPageRepository } from './HistoryPage';
 import './OrderHistory.css';
@@ -34,46 +36,15 @@ export function OrderHistory({ showBackButton = false, cartDao, store, userType,
     setTabState(index);
     storage?.set(tabKey, index);
   };
-  const pages = useRef<HTMLDivElement>(null);
-  const startTab = useRef(tab);
-  useLayoutEffect(() => {
-    const box = pages.current;
-    if (box !== null && startTab.current !== 0) box.scrollLeft = startTab.current * box.clientWidth;
-  }, []);
-
-  const show = (index: number): void => {
-    setTab(index);
-    const box = pages.current;
-    box?.scrollTo({ left: index * box.clientWidth, behavior: 'smooth' });
-  };
-  // A swipe that settles on a page moves the strip with it.
-  const onScroll = (): void => {
-    const box = pages.current;
-    if (box === null || box.clientWidth === 0) return;
-    const index = Math.round(box.scrollLeft / box.clientWidth);
-    if (index !== tab && Math.abs(box.scrollLeft - index * box.clientWidth) < 2) setTab(index);
-  };
+  const { pages, show, onScroll } = useSwipePages(tab, setTab);
 
   return (
     <IonPage className="order-history">
       <AppBar title="Order History" titleClassName="order-history__title" back={showBackButton} />
-      <div className="order-history__tabs" role="tablist">
+      <TabStrip labels={tabs} selected={tab} onSelect={show} />
+      <div ref={pages} className="app-swipe-pages" onScroll={onScroll}>
         {tabs.map((label, index) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={tab === index}
-            className={tab === index ? 'order-history__tab order-history__tab--selected' : 'order-history__tab'}
-            onClick={() => show(index)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
-      <div ref={pages} className="order-history__pages" onScroll={onScroll}>
-        {tabs.map((label, index) => (
-          <section key={label} className="order-history__page" aria-label={label} aria-hidden={tab !== index} inert={tab !== index}>
+          <section key={label} className="app-swipe-page order-history__page" aria-label={label} aria-hidden={tab !== index} inert={tab !== index}>
             <HistoryPage
               getRequisitions={index === 0}
               cartDao={cartDao}
