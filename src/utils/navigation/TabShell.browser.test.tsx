@@ -156,6 +156,11 @@ describe.each([
     expect(selectedTab()).toContain('ORDERS');
   });
 
+  it('a tab with a count badge is named by its label, then the count', async () => {
+    await mountShell();
+    await expect.element(page.getByRole('tab', { name: 'CART, 3', exact: true })).toBeVisible();
+  });
+
   it('a screen a tab page pushes on the root stack covers the bar', async () => {
     await mountShell(strict);
     await page.getByText('open home').click();

@@ -116,6 +116,8 @@ export function TabShell({ tabs, initialTab, barHidden = false }: TabShellProps)
                   role="tab"
                   aria-selected={isSelected}
                   className={isSelected ? 'app-tab-bar__item app-tab-bar__item--selected' : 'app-tab-bar__item'}
+                  // A count badge is read after the label ("CART, 2"), not run into it ("2CART").
+                  aria-label={typeof tab.badge === 'string' || typeof tab.badge === 'number' ? `${tab.label}, ${tab.badge}` : undefined}
                   onClick={() => press(tab.key)}
                 >
                   <span className="app-tab-bar__icon">
