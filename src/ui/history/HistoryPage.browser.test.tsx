@@ -225,6 +225,20 @@ describe('HistoryPage: the list', () => {
     expect(sent.map((s) => s.page)).toEqual([1, 2, 2]);
   });
 
+  it('a later page that fails says so in the loader row instead of waiting for good; RETRY asks for that page again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { repo, sent } = service([historyPage(1, 10, 20), new TypeError('Failed to fetch'), historyPage(11, 10, 20)]);
+    const screen = await openPage(repo.stub);
+    await expect.poll(rows).toEqual(numbers(1, 10));
+    await scrollToEnd();
+    await expect.element(screen.getByText('Something went wrong')).toBeVisible();
+    expect(screen.getByText('Please wait...').elements()).toHaveLength(0);
+    await screen.getByRole('button', { name: 'RETRY' }).click();
+    await expect.poll(rows).toEqual(numbers(1, 20));
+    expect(sent.map((s) => s.page)).toEqual([1, 2, 2]);
+    expect(screen.getByText('Something went wrong').elements()).toHaveLength(0);
+  });
+
   it('a first page that does not fill the screen asks for the next pages by itself', async () => {
     const { repo, sent } = service([historyPage(1, 1, 3, {}, 3), historyPage(2, 1, 3, {}, 3), historyPage(3, 1, 3, {}, 3)]);
     // A page holding one row each time (as a service with a small page size would send): a phone's screen never fills.

@@ -81,6 +81,7 @@ export function HistoryPage(props: HistoryPageProps) {
 
   const [total, setTotal] = useState<number | undefined>(undefined);
   const [endReached, setEndReached] = useState(false);
+  const [pageFailed, setPageFailed] = useState(false);
   // The lines of each cart as last read: a cart's newest reply replaces its lines.
   const [cartLines, setCartLines] = useState<{ provisions: readonly CartData[]; other: readonly CartData[] }>({ provisions: [], other: [] });
   const [isCartLoading, setIsCartLoading] = useState(false);
@@ -156,6 +157,7 @@ export function HistoryPage(props: HistoryPageProps) {
         s.page = next.failedPage - 1;
         s.retryOnScroll = true;
       }
+      setPageFailed(next.failedPage !== undefined);
     } else if (next instanceof HasError) {
       s.pageInFlight = false;
     }
@@ -222,6 +224,7 @@ export function HistoryPage(props: HistoryPageProps) {
     if (!fromScroll && s.retryOnScroll) return;
     if (s.pageInFlight || s.endReached || s.totalPages === undefined || s.page >= s.totalPages) return;
     s.retryOnScroll = false;
+    setPageFailed(false);
     s.page += 1;
     load(bloc, s.page);
   };
@@ -279,6 +282,7 @@ export function HistoryPage(props: HistoryPageProps) {
       orders={orders}
       total={total}
       moreToCome={moreToCome}
+      pageFailed={pageFailed}
       cartItems={cartItems}
       cartLoading={isCartLoading || isOtherCartLoading}
       isSearching={isSearching}

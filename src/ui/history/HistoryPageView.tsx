@@ -21,6 +21,8 @@ export interface HistoryPageViewProps {
   total?: number;
   /** More pages are to come: the loader row ends the list. */
   moreToCome: boolean;
+  /** The last later page failed: the loader row offers to ask for it again instead of waiting. */
+  pageFailed?: boolean;
   /** The lines of the ship's two service-side carts, for the rows' re-order. */
   cartItems: readonly CartData[];
   /** A cart is being read: a spinner lies over the list. */
@@ -155,7 +157,7 @@ function SearchField(props: HistoryPageViewProps) {
 }
 
 function HistoryList(props: HistoryPageViewProps) {
-  const { orders, total, moreToCome, getRequisitions, flowType, cartItems, cartLoading, onReachEnd, onScrolled } = props;
+  const { orders, total, moreToCome, pageFailed = false, getRequisitions, flowType, cartItems, cartLoading, onReachEnd, onScrolled } = props;
   const box = useRef<HTMLDivElement>(null);
   const reachEnd = useRef(onReachEnd);
   const scrolled = useRef(onScrolled);
@@ -222,12 +224,20 @@ function HistoryList(props: HistoryPageViewProps) {
             </div>
           </div>
         ))}
-        {moreToCome && (
-          <div role="listitem" className="history-page__loader-row">
-            <IonSpinner className="history-page__loader-spinner" name="crescent" aria-hidden="true" />
-            <span className="history-page__loader-text">Please wait...</span>
-          </div>
-        )}
+        {moreToCome &&
+          (pageFailed ? (
+            <div role="listitem" className="history-page__loader-row">
+              <span className="history-page__loader-text">Something went wrong</span>
+              <button type="button" className="history-page__retry" onClick={() => onReachEnd(true)}>
+                RETRY
+              </button>
+            </div>
+          ) : (
+            <div role="listitem" className="history-page__loader-row">
+              <IonSpinner className="history-page__loader-spinner" name="crescent" aria-hidden="true" />
+              <span className="history-page__loader-text">Please wait...</span>
+            </div>
+          ))}
       </div>
       {cartLoading && (
         <div className="history-page__cart-veil" role="status" aria-label="Reading the carts">
