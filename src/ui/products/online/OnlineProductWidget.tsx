@@ -9,6 +9,7 @@ import { Formation } from '@/utils/Formation';
 import type { Int64 } from '@/utils/Int64';
 import { RxBus } from '@/utils/RxBus';
 import { priceText } from '@/utils/Quantity';
+import { ProductPicture } from '../ProductPicture';
 import { moreQuantity, QuantityMenu } from '../QuantityMenu';
 import { useQuantityField } from '../useQuantityField';
 import { PricedCardLines } from './PricedCardLines';
@@ -110,7 +111,7 @@ export function OnlineProductWidget(props: OnlineProductWidgetProps) {
     <div className="online-product">
       <div className="online-product__picture">
         {product?.isRequested === true && <span className="online-product__new">New</span>}
-        <Picture key={imageUrl} url={imageUrl} />
+        <ProductPicture key={imageUrl} url={imageUrl} />
       </div>
       <div className="online-product__details">
         <div className="online-product__name">{name}</div>
@@ -178,32 +179,6 @@ export function OnlineProductWidget(props: OnlineProductWidgetProps) {
         </div>
       )}
     </div>
-  );
-}
-
-const placeholder = '/assets/images/place_holder.svg';
-
-/**
- * The product's network picture, 70 by 70 and scaled to fit; the placeholder while it loads, when
- * there is no address, and when it fails to load. While it loads the placeholder is the picture's
- * own background rather than a second picture laid over it: a list makes cards as it scrolls, and
- * each is then one element to make, lay out and paint instead of two.
- */
-function Picture({ url }: { url: string }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  if (url === '' || state === 'failed') return <img className="product-picture__placeholder" src={placeholder} alt="" width={70} height={70} />;
-  return (
-    <img
-      className={state === 'loaded' ? 'product-picture__image' : 'product-picture__image online-product__picture-loading'}
-      src={url}
-      alt=""
-      width={70}
-      height={70}
-      loading="lazy"
-      decoding="async"
-      onLoad={() => setState('loaded')}
-      onError={() => setState('failed')}
-    />
   );
 }
 
