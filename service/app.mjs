@@ -37,7 +37,18 @@ const API_PATH = /^\/(v1|v2|__test|media)(\/|$)/;
  * @property {boolean} refuseNextReorder the next re-order (POST /v1/order/reorder) is refused
  * @property {boolean} refuseNextMail the next order summary mail is refused (a 502 reply)
  * @property {boolean} refuseNextReview the next vendor review (POST /v1/review/) is refused
+ * @property {Record<ApprovalStep, boolean>} refuseNext the next valid request of each step of a requisition's approval is refused
  */
+
+/**
+ * The manager's requests on a waiting requisition that a test can have refused once.
+ * @typedef {'requisition-edit' | 'rejection' | 'assignment' | 'purchase-order' | 'line-update' | 'line-delete' | 'price-request'} ApprovalStep
+ */
+/** @type {ApprovalStep[]} */
+export const APPROVAL_STEPS = ['requisition-edit', 'rejection', 'assignment', 'purchase-order', 'line-update', 'line-delete', 'price-request'];
+
+/** @returns {Record<ApprovalStep, boolean>} */
+const noRefusals = () => /** @type {Record<ApprovalStep, boolean>} */ (Object.fromEntries(APPROVAL_STEPS.map((step) => [step, false])));
 
 /**
  * @typedef {object} Service
@@ -65,7 +76,7 @@ export function createService(options = {}) {
   /** Access tokens -> user id. Kept over a reset so that a signed-in app stays signed in. */
   const sessions = new Map();
   /** @type {Switches} */
-  const switches = { categoriesUnauthorized: false, nextReply: null, delayMs: 0, refuseNextCartAdd: false, refuseNextCartSync: false, refuseNextPlacement: false, refuseNextReorder: false, refuseNextMail: false, refuseNextReview: false };
+  const switches = { categoriesUnauthorized: false, nextReply: null, delayMs: 0, refuseNextCartAdd: false, refuseNextCartSync: false, refuseNextPlacement: false, refuseNextReorder: false, refuseNextMail: false, refuseNextReview: false, refuseNext: noRefusals() };
   /** Mails the service "sent" (the order summary, password reset); tests read them. */
   /** @type {{ to: string, subject: string }[]} */
   let mails = [];
@@ -82,6 +93,7 @@ export function createService(options = {}) {
     switches.refuseNextReorder = false;
     switches.refuseNextMail = false;
     switches.refuseNextReview = false;
+    switches.refuseNext = noRefusals();
   }
 
   /**
@@ -139,6 +151,15 @@ export function createService(options = {}) {
     userOf,
     authed,
     switches,
+    /**
+     * Whether this request of an approval step is to be refused (the switch is then spent).
+     * @param {ApprovalStep} step
+     */
+    refuseOnce: (step) => {
+      if (!switches.refuseNext[step]) return false;
+      switches.refuseNext[step] = false;
+      return true;
+    },
     /** @param {{ to: string, subject: string }} mail */
     sendMail: (mail) => {
       mails.push(mail);
@@ -262,7 +283,7 @@ function registerTestSwitches(app, switches, reset) {
     reset();
     return json({ status: 'success' });
   });
-  app.get('/__test/switches', () => json({ status: 'success', data: { ...switches } }));
+  app.get('/__test/switches', () => json({ status: 'success', data: { ...switches, refuseNext: { ...switches.refuseNext } } }));
   /** @param {import('hono').Context} c */
   const onFlag = async (c) => {
     const text = await c.req.text();
@@ -308,6 +329,12 @@ function registerTestSwitches(app, switches, reset) {
   });
   app.post('/__test/refuse-next-review', () => {
     switches.refuseNextReview = true;
+    return json({ status: 'success' });
+  });
+  app.post('/__test/refuse-next/:step', (c) => {
+    const step = /** @type {ApprovalStep} */ (c.req.param('step'));
+    if (!APPROVAL_STEPS.includes(step)) return json({ status: 'failed', error: `Give one of ${APPROVAL_STEPS.join(', ')}` }, 400);
+    switches.refuseNext[step] = true;
     return json({ status: 'success' });
   });
   app.post('/__test/delay', async (c) => {

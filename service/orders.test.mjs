@@ -45,7 +45,7 @@ describe('order list and details', () => {
     expect(await ids('captainFull', { requisitions: true })).toEqual([1201, 1204, 1206, 1207, 1208, 1209, 1210, 1211, 1212, 1213]);
     expect(await list('captainFull', { requisitions: true, page: 2 })).toMatchObject({ total: 13, total_pages: 2, results: [{ id: 1214 }, { id: 1215 }, { id: 1216 }] });
     expect(await ids('captainFull', { requisitions: true, page: 3 })).toEqual([]);
-    expect(await ids('manager', { requisitions: true })).toEqual([1201, 1202, 1203, 1204, 1206, 1205, 1207, 1208, 1209, 1210]);
+    expect(await ids('manager', { requisitions: true })).toEqual([1301, 1302, 1201, 1202, 1203, 1204, 1206, 1205, 1207, 1208]);
     expect(await ids('vendor')).toEqual([1101, 1103, 1104, 1106, 1107]);
     expect(await ids('vendor', { requisitions: true })).toEqual([]);
     expect((await call('/v1/order/details/1102', { token: tokens.vendor })).json()).toEqual({ status: 'failed', data: null, error: 'Order not found' });
@@ -213,6 +213,63 @@ describe("the manager's decisions", () => {
 
   it('leaves the decisions to managers', async () => {
     expect((await call('/v1/order/', { method: 'PUT', token: tokens.captainFull, json: { order_status: 0, req_status: 2, order_id: 1201 } })).status).toBe(403);
+  });
+});
+
+describe('requisitions waiting for approval', () => {
+  const quotes = async (id) => {
+    const text = (await call(`/v1/order/details/${id}`, { token: tokens.manager })).text;
+    return /"vendor":(\[.*\])\}/.exec(text)?.[1];
+  };
+  const put = (path, json) => call(path, { method: 'PUT', token: tokens.manager, json });
+  const budget = async (id, vendor) => (await call(`/v1/budget_management/check_order_budget/${id}/${vendor}/`, { token: tokens.manager })).json();
+
+  it('are quoted by two vendors, each price map with the product id first; one vendor lacks a price, one price carries a remark', async () => {
+    expect(await quotes(1301)).toBe(
+      '[{"id":3,"name":"Harbour Provisions","price":[{"7006":"35.89"},{"7012":"15.45"},{"7015":"5.32"},{"1002":"11.50","remark":"Packed 4 bags to a carton; the price is per 5 kg bag."}],' +
+        '"rating":4.5,"transport_fee":"25.00","offer":0.0,"offer_id":0,"launch_charge":"80.00"},' +
+        '{"id":4,"name":"Gulf Marine Supplies","price":[{"7006":"34.15"},{"7012":"18.50"},{"7015":"6.10"}],"transport_fee":"30.00","offer":2.5,"offer_id":41,"launch_charge":"95.00"}]',
+    );
+    expect((await details('manager', 1302)).vendor.map((v) => v.price.length)).toEqual([2, 2]);
+  });
+
+  it('fit the budget or exceed it by their vendor', async () => {
+    expect(await budget(1301, 3)).toEqual({ status: 'success', error: null });
+    expect(await budget(1302, 3)).toEqual({ status: 'failed', error: 'This order (3433.32 USD) exceeds the remaining budget of MV Coral Bay (1260.00 USD).' });
+  });
+
+  it('a missing price asked for shows as "0.0", and the answer brings the price with the vendor\'s remark', async () => {
+    const ask = [{ product_id: 1002, vendor_id: 4, port_id: 14, remark: 'Brown rice will do' }];
+    expect((await call('/v1/rfq/?req_id=1301', { token: tokens.manager, json: ask })).status).toBe(200);
+    expect((await details('manager', 1301)).vendor[1].price.at(-1)).toEqual({ 1002: '0.0' });
+    await call('/v1/product/price', { token: tokens.vendor2, json: [{ product_id: 1002, vendor_id: 4, price: '12.00', port_id: 14, tax: '0', remark: 'White rice only', product: 'Basmati Rice 5 kg' }] });
+    expect((await details('manager', 1301)).vendor[1].price.at(-1)).toEqual({ 1002: '12.00', remark: 'White rice only' });
+  });
+
+  it('take a new port and dates with the rest of the requisition', async () => {
+    const order = await details('manager', 1301);
+    Object.assign(order, { port_id: 31, port_name: 'Jebel Ali', eta: '2026-12-30 06:00:00.000Z', etd: '2026-12-30 20:00:00.000Z' });
+    expect((await put('/v1/order/1301', order)).status).toBe(200);
+    expect(await details('manager', 1301)).toMatchObject({ port_id: 31, port_name: 'Jebel Ali', country_name: 'United Arab Emirates', eta: '2026-12-30T06:00:00.000Z', etd: '2026-12-30T20:00:00.000Z' });
+    expect((await put('/v1/order/1301', { ...order, port_id: 9999 })).json()).toEqual({ status: 'failed', error: 'Please choose the port of delivery.' });
+  });
+
+  const po = { launch: '0.0', launch_charged: 'false', order_id: '1301', order_status: '1', po_number: 'PO-OS-9001', total_amount: '864.58', transport: '0.0', transport_charged: 'false', vendor_id: '3' };
+  it.each([
+    ['requisition-edit', async () => put('/v1/order/1301', { ...(await details('manager', 1301)), port_id: 31, order_name: 'Changed' }), 'The requisition could not be saved just now; try again.'],
+    ['rejection', () => put('/v1/order/', { order_status: 0, req_status: 2, order_id: 1301 }), 'The requisition could not be rejected just now; try again.'],
+    ['assignment', () => put('/v1/order/', { assign_to: '10', order_id: '1301', order_status: 0 }), 'The requisition could not be assigned just now; try again.'],
+    ['purchase-order', () => put('/v1/order/', po), 'The purchase order could not be placed just now; try again.'],
+    ['line-update', () => put('/v1/order/details/13011', { product_id: '7006', id: '13011', order_id: '1301', remark: 'Tins', quantity: '4.0' }), 'The line could not be saved just now; try again.'],
+    ['line-delete', () => call('/v1/order/details/delete/13014', { method: 'DELETE', token: tokens.manager }), 'The lines could not be deleted just now; try again.'],
+    ['price-request', () => call('/v1/rfq/?req_id=1301', { token: tokens.manager, json: [{ product_id: 1002, vendor_id: 4, port_id: 14, remark: '' }] }), 'The price request could not be sent just now; try again.'],
+  ])('a test can have the next %s refused once, changing nothing', async (step, send, error) => {
+    const before = JSON.stringify(service.db());
+    expect((await call(`/__test/refuse-next/${step}`, { method: 'POST' })).status).toBe(200);
+    const refused = await send();
+    expect([refused.status, refused.json()]).toEqual([409, { status: 'failed', error }]);
+    expect(JSON.stringify(service.db())).toBe(before);
+    expect((await send()).status).toBe(200);
   });
 });
 

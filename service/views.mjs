@@ -413,7 +413,13 @@ export function quotesView(db, o) {
     for (const line of o.lines) {
       const p = byId(db.products, line.product_id);
       const offer = p?.offers.find((/** @type {any} */ x) => x.vendor_id === v.id && x.port_id === o.port_id);
-      if (offer) price.push({ [String(line.product_id)]: money(offer.price) });
+      if (offer) {
+        // The product id comes first, then the vendor's remark on that price when it gave one.
+        /** @type {Record<string, string>} */
+        const entry = { [String(line.product_id)]: money(offer.price) };
+        if (typeof offer.remark === 'string' && offer.remark !== '') entry.remark = offer.remark;
+        price.push(entry);
+      }
       else if (db.rfqs.some((/** @type {any} */ r) => r.req_id === o.id && r.vendor_id === v.id && r.product_id === line.product_id && r.rfq_status === 0)) {
         price.push({ [String(line.product_id)]: '0.0' });
       }

@@ -166,6 +166,11 @@ export function registerCatalog(app, svc) {
           offer.price = real(usd);
           offer.is_recent = true;
         } else p.offers.push({ vendor_id: vendor.id, port_id: portId, price: real(usd), is_recent: true });
+        // The vendor's remark travels with its price (a manager reads it beside the quote).
+        if (typeof row.remark === 'string' && row.remark.trim() !== '') {
+          const o = p.offers.find((/** @type {any} */ x) => x.vendor_id === vendor.id && x.port_id === portId);
+          o.remark = row.remark.trim();
+        }
         if (typeof row.expiry_date === 'string' && row.expiry_date !== '') {
           const o = p.offers.find((/** @type {any} */ x) => x.vendor_id === vendor.id && x.port_id === portId);
           o.expires = row.expiry_date;

@@ -310,6 +310,7 @@ export function registerOrders(app, svc) {
       if (!line) return notFound('No such line in this requisition.');
       const quantity = num(body.quantity);
       if (!Number.isFinite(quantity) || quantity <= 0) return failed('The quantity must be above 0.');
+      if (svc.refuseOnce('line-update')) return failed('The line could not be saved just now; try again.', 409);
       line.quantity = real(quantity);
       if (typeof body.remark === 'string') line.remark = body.remark;
       found.o.updated_at = isoSeconds(svc.now());
@@ -330,6 +331,7 @@ export function registerOrders(app, svc) {
       const o = found.o;
       if (!ids.every((id) => o.lines.some((/** @type {any} */ l) => l.id === id))) return failed('All lines must belong to one requisition.');
       if (ids.length >= o.lines.length) return failed('A requisition keeps at least one line.');
+      if (svc.refuseOnce('line-delete')) return failed('The lines could not be deleted just now; try again.', 409);
       o.lines = o.lines.filter((/** @type {any} */ l) => !ids.includes(l.id));
       o.updated_at = isoSeconds(svc.now());
       return ok();
@@ -361,6 +363,7 @@ export function registerOrders(app, svc) {
           if (!offer) return failed(`${vendor.name} has no price for ${p ? p.name : 'a line'} yet.`);
           prices.push(money(round2(num(offer.price) * factor)));
         }
+        if (svc.refuseOnce('purchase-order')) return failed('The purchase order could not be placed just now; try again.', 409);
         o.lines.forEach((/** @type {any} */ l, /** @type {number} */ i) => {
           l.price = prices[i];
         });
@@ -382,6 +385,7 @@ export function registerOrders(app, svc) {
       if ('assign_to' in body) {
         const assignee = byId(db.users, intOf(body.assign_to));
         if (!assignee || assignee.company_id !== u.company_id || ![2, 3].includes(assignee.role_id) || assignee.status !== 1) return failed('Please choose a manager of your company.');
+        if (svc.refuseOnce('assignment')) return failed('The requisition could not be assigned just now; try again.', 409);
         o.assigned_to = assignee.id;
         o.updated_at = now;
         o.updated_by = u.id;
@@ -391,6 +395,7 @@ export function registerOrders(app, svc) {
 
       const reqStatus = intOf(body.req_status);
       if (reqStatus === 2 || reqStatus === 3) {
+        if (svc.refuseOnce('rejection')) return failed('The requisition could not be rejected just now; try again.', 409);
         o.req_status = reqStatus;
         o.reason_for = reqStatus === 2 ? 'Rejected by manager' : 'Rejected by purchasing';
         o.updated_at = now;
@@ -415,6 +420,10 @@ export function registerOrders(app, svc) {
       const eta = body.eta === undefined ? o.eta : isoText(body.eta);
       const etd = body.etd === undefined ? o.etd : isoText(body.etd);
       if (!eta || !etd) return failed('The ETA and ETD must be dates.');
+      // The port of delivery may change too (the country follows it).
+      const portId = body.port_id === undefined || body.port_id === null ? o.port_id : intOf(body.port_id);
+      const port = portById(svc.db(), portId);
+      if (!port) return failed('Please choose the port of delivery.');
       /** @type {Map<number, number>} */
       const quantities = new Map();
       /** @type {Map<number, string>} */
@@ -431,18 +440,21 @@ export function registerOrders(app, svc) {
           if (typeof row.remark === 'string') remarks.set(line.id, row.remark);
         }
       }
-      for (const l of o.lines) {
-        if (quantities.has(l.id)) l.quantity = real(/** @type {number} */ (quantities.get(l.id)));
-        if (remarks.has(l.id)) l.remark = remarks.get(l.id);
-      }
+      if (svc.refuseOnce('requisition-edit')) return failed('The requisition could not be saved just now; try again.', 409);
       o.order_name = text('order_name')?.trim() || o.order_name;
       o.priority_type = body.priority_type === 'Urgent' || body.priority_type === 'Normal' ? body.priority_type : o.priority_type;
       o.message = text('message') ?? o.message;
       o.agent_name = text('agent_name') ?? o.agent_name;
       o.agent_address = text('agent_address') ?? o.agent_address;
       o.mobile = text('mobile') ?? o.mobile;
+      for (const l of o.lines) {
+        if (quantities.has(l.id)) l.quantity = real(/** @type {number} */ (quantities.get(l.id)));
+        if (remarks.has(l.id)) l.remark = remarks.get(l.id);
+      }
       o.eta = eta;
       o.etd = etd;
+      o.port_id = port.id;
+      o.country_id = countryOfPort(svc.db(), port.id)?.id ?? o.country_id;
       if (intOf(body.step) !== null) o.step = intOf(body.step);
       o.updated_at = isoSeconds(svc.now());
       o.updated_by = u.id;

@@ -102,6 +102,7 @@ export function registerRfq(app, svc) {
           });
         }
       }
+      if (requisition && svc.refuseOnce('price-request')) return failed('The price request could not be sent just now; try again.', 409);
       db.rfqs.push(...made);
       for (const r of made) {
         const p = byId(db.products, r.product_id);
