@@ -37,6 +37,7 @@ const API_PATH = /^\/(v1|v2|__test|media)(\/|$)/;
  * @property {boolean} refuseNextReorder the next re-order (POST /v1/order/reorder) is refused
  * @property {boolean} refuseNextMail the next order summary mail is refused (a 502 reply)
  * @property {boolean} refuseNextReview the next vendor review (POST /v1/review/) is refused
+ * @property {boolean} refuseNextProductRequest the next product request (POST /v1/product/request/) is refused
  * @property {Record<ApprovalStep, boolean>} refuseNext the next valid request of each step of a requisition's approval is refused
  */
 
@@ -76,7 +77,7 @@ export function createService(options = {}) {
   /** Access tokens -> user id. Kept over a reset so that a signed-in app stays signed in. */
   const sessions = new Map();
   /** @type {Switches} */
-  const switches = { categoriesUnauthorized: false, nextReply: null, delayMs: 0, refuseNextCartAdd: false, refuseNextCartSync: false, refuseNextPlacement: false, refuseNextReorder: false, refuseNextMail: false, refuseNextReview: false, refuseNext: noRefusals() };
+  const switches = { categoriesUnauthorized: false, nextReply: null, delayMs: 0, refuseNextCartAdd: false, refuseNextCartSync: false, refuseNextPlacement: false, refuseNextReorder: false, refuseNextMail: false, refuseNextReview: false, refuseNextProductRequest: false, refuseNext: noRefusals() };
   /** Mails the service "sent" (the order summary, password reset); tests read them. */
   /** @type {{ to: string, subject: string }[]} */
   let mails = [];
@@ -93,6 +94,7 @@ export function createService(options = {}) {
     switches.refuseNextReorder = false;
     switches.refuseNextMail = false;
     switches.refuseNextReview = false;
+    switches.refuseNextProductRequest = false;
     switches.refuseNext = noRefusals();
   }
 
@@ -329,6 +331,10 @@ function registerTestSwitches(app, switches, reset) {
   });
   app.post('/__test/refuse-next-review', () => {
     switches.refuseNextReview = true;
+    return json({ status: 'success' });
+  });
+  app.post('/__test/refuse-next-product-request', () => {
+    switches.refuseNextProductRequest = true;
     return json({ status: 'success' });
   });
   app.post('/__test/refuse-next/:step', (c) => {

@@ -127,4 +127,21 @@ describe('product requests', () => {
     expect(await send({ sub_category_id: '101' })).toEqual({ status: 'failed', error: 'Please choose a category and a sub-category of it.', data: null });
     expect((await send({ ship_id: '41' })).error).toBe('The ship is not yours.');
   });
+
+  it('refuses the next valid request once when the switch is on, keeping nothing', async () => {
+    const send = async (name) => {
+      const form = new FormData();
+      for (const [k, v] of Object.entries({ name, category_id: '64', sub_category_id: '132', description: '', pack_type: '1', quantity: '1.0', unit_id: '3', ship_id: '31' })) form.append(k, v);
+      return call('/v1/product/request/', { token: captain, multipart: form });
+    };
+    const before = service.db().products.length;
+    service.switches.refuseNextProductRequest = true;
+    expect((await send('')).json().error).toBe('Please give the product name.');
+    const refused = await send('Refused Thermometer');
+    expect(refused.status).toBe(409);
+    expect(refused.json()).toMatchObject({ status: 'failed', data: null, error: expect.stringContaining('try again') });
+    expect(service.db().products.length).toBe(before);
+    expect((await send('Accepted Thermometer')).json()).toMatchObject({ status: 'success', data: { name: 'Accepted Thermometer' } });
+    expect(service.db().products.length).toBe(before + 1);
+  });
 });

@@ -114,11 +114,12 @@ describe('test switches', () => {
     await post('/__test/refuse-next-reorder');
     await post('/__test/refuse-next-mail');
     await post('/__test/refuse-next-review');
+    await post('/__test/refuse-next-product-request');
     const steps = ['requisition-edit', 'rejection', 'assignment', 'purchase-order', 'line-update', 'line-delete', 'price-request'];
     for (const step of steps) await post(`/__test/refuse-next/${step}`);
     expect((await post('/__test/refuse-next/everything')).status).toBe(400);
     running.service.db().categories.pop();
-    const refusals = ['refuseNextCartAdd', 'refuseNextCartSync', 'refuseNextPlacement', 'refuseNextReorder', 'refuseNextMail', 'refuseNextReview'];
+    const refusals = ['refuseNextCartAdd', 'refuseNextCartSync', 'refuseNextPlacement', 'refuseNextReorder', 'refuseNextMail', 'refuseNextReview', 'refuseNextProductRequest'];
     const all = (/** @type {boolean} */ on) => ({ ...Object.fromEntries(refusals.map((k) => [k, on])), refuseNext: Object.fromEntries(steps.map((k) => [k, on])) });
     expect((await (await get('/__test/switches')).json()).data).toEqual({ categoriesUnauthorized: true, nextReply: null, delayMs: 5, ...all(true) });
     await post('/__test/reset');

@@ -237,6 +237,10 @@ export function registerCatalog(app, svc) {
       if (!Number.isFinite(quantity) || quantity <= 0) return refuse('The quantity must be above 0.');
       const shipId = intOf(f.ship_id);
       if (!canActForShip(db, u, shipId)) return refuse('The ship is not yours.');
+      if (svc.switches.refuseNextProductRequest) {
+        svc.switches.refuseNextProductRequest = false;
+        return json({ status: 'failed', error: 'The product request could not be filed just now. Please try again.', data: null }, 409);
+      }
       const id = svc.nextId('products');
       const now = isoSeconds(svc.now());
       /** @type {{ img_name: string, path: string }[]} */
