@@ -14,7 +14,8 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     timezoneId: 'UTC',
     locale: 'en-US',
-    launchOptions: chromiumLaunchOptions(),
+    // Chromium's stand-in camera; a journey grants the camera permission where it needs it.
+    launchOptions: chromiumLaunchOptions({ fakeCamera: true }),
     trace: 'off',
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],

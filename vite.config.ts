@@ -37,6 +37,8 @@ export const appDependencies = [
   '@capacitor/push-notifications',
   '@capacitor/filesystem',
   '@capacitor-community/file-opener',
+  '@capacitor-community/camera-preview',
+  '@capawesome/capacitor-file-picker',
   '@aparajita/capacitor-secure-storage',
   'react-zoom-pan-pinch',
   'dompurify',

@@ -37,7 +37,11 @@ export default mergeConfig(
             browser: {
               enabled: true,
               headless: true,
-              provider: playwright({ launchOptions: chromiumLaunchOptions(), contextOptions: { timezoneId: pinnedZone } }),
+              // The camera is Chromium's stand-in device, and the views may use it.
+              provider: playwright({
+                launchOptions: chromiumLaunchOptions({ fakeCamera: true }),
+                contextOptions: { timezoneId: pinnedZone, permissions: ['camera'] },
+              }),
               instances: [{ browser: 'chromium', viewport: { width: 390, height: 844 } }],
               screenshotFailures: false,
               commands: { emulateReducedMotion },

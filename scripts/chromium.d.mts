@@ -1,4 +1,4 @@
 export function findChromium(): string | undefined;
 export function isRoot(): boolean;
 export function chromiumArgs(): string[];
-export function chromiumLaunchOptions(): { executablePath?: string; args: string[] };
+export function chromiumLaunchOptions(options?: { fakeCamera?: boolean }): { executablePath?: string; args: string[] };

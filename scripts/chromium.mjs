@@ -31,7 +31,13 @@ export function chromiumArgs() {
   return args;
 }
 
-export function chromiumLaunchOptions() {
+/**
+ * `fakeCamera`: Chromium's own stand-in camera (a moving test picture) in place of a real device;
+ * whether a page may use it is still the browser context's camera permission.
+ */
+export function chromiumLaunchOptions({ fakeCamera = false } = {}) {
   const executablePath = findChromium();
-  return { ...(executablePath ? { executablePath } : {}), args: chromiumArgs() };
+  const args = chromiumArgs();
+  if (fakeCamera) args.push('--use-fake-device-for-media-stream');
+  return { ...(executablePath ? { executablePath } : {}), args };
 }
