@@ -14,7 +14,7 @@ describe('login', () => {
     const { access_token: access, refresh_token: refresh } = res.json().data;
     expect(res.text.replace(access, '<ACCESS>').replace(refresh, '<REFRESH>')).toBe(
       '{"status":"success","data":{"message":"Login successful.","access_token":"<ACCESS>","refresh_token":"<REFRESH>",' +
-        '"user_details":{"company_id":1,"can_add_ship":0,"ship_id":[31,32,33],"can_view_product_price":true,"can_view_bond_product":0,"can_add_user":0,' +
+        '"user_details":{"company_id":1,"can_add_ship":0,"ship_id":[31,32,33,34,35,36,37,38,39,40,42,43],"can_view_product_price":true,"can_view_bond_product":0,"can_add_user":0,' +
         '"user_details":{"slug":"manager","lname":"Nair","id":2,"verified":true,"username":"manager@oceanicshipping.example","status":1,"source":"web","email":"manager@oceanicshipping.example","updated_at":"2026-11-20T10:30:00Z","fname":"Priya","phone":6591234501,"created_at":"2026-02-01T08:00:00Z"},' +
         '"user_id":2,"company_details":{"country_id":1,"updated_by":1,"currency_code":"USD","status":1,"updated_at":"2026-01-15T09:00:00Z","phone":6562201100,"created_at":"2026-01-15T09:00:00Z","created_by":1,"id":1,"name":"Oceanic Shipping","legal_name":"Oceanic Shipping Pte Ltd","type":1},' +
         '"autherised_amount":50000,"category_id":null,"role_id":2,"can_place_order":false,"can_place_req":false,"can_buy_bond_product_cod":0,"designation_id":2},' +

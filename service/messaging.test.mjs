@@ -59,9 +59,12 @@ describe('reports', () => {
   });
 
   it.each([
-    ['the whole company', '', 17280.46],
+    ['the whole company', '', 107599.61],
     ['one ship', '&ship_id=32', 740],
-    ['one port', '&ship_id=0&port_id=31', 961.75],
+    ['the ship that spent nothing', '&ship_id=42', 0],
+    ['one ship in a range', '&ship_id=37&from_date=2026-01-01%2000:00:00.000&to_date=2026-03-31%2000:00:00.000', 49982],
+    ['two categories of one ship', '&category_id=62,65&ship_id=34', 2297.4],
+    ['one port', '&ship_id=0&port_id=31', 6474.5],
     ['a date range', '&ship_id=0&port_id=0&from_date=2026-12-01%2000:00:00.000&to_date=2026-12-31%2000:00:00.000', 1211.15],
   ])("sums the manager's spending for %s", async (_name, query, total) => {
     const rows = (await call(`/v1/report/category-expenditure?format=json&download=0&sub_report=0${query}`, { token: tokens.manager })).json().data;

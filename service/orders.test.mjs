@@ -64,14 +64,15 @@ describe('order list and details', () => {
 
   it('pages by ten with links', async () => {
     const d = await list('manager');
-    expect(d).toMatchObject({ limit: 10, total: 32, total_pages: 4, previous: null, next: `${ORIGIN}/v1/order/?limit=10&page=2` });
+    expect(d).toMatchObject({ limit: 10, total: 58, total_pages: 6, previous: null, next: `${ORIGIN}/v1/order/?limit=10&page=2` });
     expect((await call('/v1/order/?limit=10&page=1', { token: tokens.manager, headers: { 'x-filter': 'not json' } })).status).toBe(400);
     expect((await call('/v1/order/?limit=10&page=1')).status).toBe(401);
   });
 
   it('offers the filter options of the own orders', async () => {
     const d = (await call('/v1/order/filter', { token: tokens.manager })).json().data;
-    expect(d.ship).toEqual([{ name: 'MV Northern Star', id: 31 }, { name: 'MV Coral Bay', id: 32 }, { name: 'MT Aegean Dawn', id: 33 }]);
+    expect(d.ship.map((/** @type {any} */ s) => s.id)).toEqual([31, 32, 33, 34, 35, 36, 37, 38, 39, 40, 42, 43]);
+    expect(d.ship.slice(0, 3)).toEqual([{ name: 'MV Northern Star', id: 31 }, { name: 'MV Coral Bay', id: 32 }, { name: 'MT Aegean Dawn', id: 33 }]);
     expect(d.assigned_to).toEqual([{ fname: 'Priya', id: 2 }, { fname: 'Tomas', id: 8 }, { fname: 'Daniel', id: 10 }]);
     expect(d.req_status[2]).toEqual({ status: 2, name: 'Rejected By Manager' });
   });

@@ -90,15 +90,18 @@ describe('ports and ships', () => {
 
   it('lists the ports with expenditure name first', async () => {
     const res = await call('/v1/port/?page=1&limit=1000&orderby=desc&column=id&fetching_expenditure=1', { token: tokens.manager });
-    expect(res.text).toBe('{"status":"success","data":{"results":[{"name":"Jebel Ali","id":31},{"name":"Amsterdam","id":22},{"name":"Rotterdam","id":21},{"name":"Singapore","id":14}]}}');
+    expect(res.text).toBe('{"status":"success","data":{"results":[{"name":"Houston","id":71},{"name":"Piraeus","id":51},{"name":"Chennai","id":42},{"name":"Mumbai","id":41},{"name":"Fujairah","id":32},{"name":"Jebel Ali","id":31},{"name":"Amsterdam","id":22},{"name":"Rotterdam","id":21},{"name":"Jurong","id":15},{"name":"Singapore","id":14}]}}');
   });
 
   it("lists a ship's ports and the company's ships", async () => {
     expect((await call('/v1/port/ship/32', { token: tokens.manager })).text).toBe('{"status":"success","data":[{"id":14,"name":"Singapore"},{"id":21,"name":"Rotterdam"},{"id":31,"name":"Jebel Ali"}]}');
     expect((await call('/v1/ship/?page=1&limit=1000', { token: tokens.manager })).text).toBe(
-      '{"status":"success","data":{"results":[{"id":33,"name":"MT Aegean Dawn"},{"id":32,"name":"MV Coral Bay"},{"id":31,"name":"MV Northern Star"}]}}',
+      '{"status":"success","data":{"results":[{"id":33,"name":"MT Aegean Dawn"},{"id":35,"name":"MT Nordic Tern"},{"id":38,"name":"MT Orion Spirit"},{"id":40,"name":"MT Red Sea Voyager"},{"id":43,"name":"MV Blue Marlin"},{"id":39,"name":"MV Cape Horizon"},{"id":32,"name":"MV Coral Bay"},{"id":42,"name":"MV Harbour Light"},{"id":36,"name":"MV Island Trader"},{"id":31,"name":"MV Northern Star"},{"id":34,"name":"MV Pacific Meridian"},{"id":37,"name":"MV Very Long Name of the Northern Star Bulk Carrier"}]}}',
     );
     expect((await call('/v1/ship/?page=1&limit=1000', { token: tokens.vendor })).json().data.results).toEqual([{ id: 31, name: 'MV Northern Star' }]);
+    // The ship that spent nothing still calls at a port; the biggest spender calls at three.
+    expect((await call('/v1/port/ship/42', { token: tokens.manager })).json().data).toEqual([{ id: 51, name: 'Piraeus' }]);
+    expect((await call('/v1/port/ship/37', { token: tokens.manager })).json().data.map((/** @type {any} */ p) => p.id)).toEqual([14, 41, 42]);
     expect((await call('/v1/ship/?page=1&limit=1000')).status).toBe(401);
   });
 });
