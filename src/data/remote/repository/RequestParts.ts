@@ -48,12 +48,12 @@ export interface ProductRequest {
   readonly authToken?: string | null;
   readonly name?: string | null;
   readonly description?: string | null;
-  readonly categoryId?: number | null;
-  readonly subCategoryId?: number | null;
+  readonly categoryId?: Int64 | null;
+  readonly subCategoryId?: Int64 | null;
   readonly packType?: string | null;
-  readonly unitId?: number | null;
+  readonly unitId?: Int64 | null;
   readonly quantity?: number | null;
   /** Path of the photo; missing or empty when there is none. */
   readonly imagePath?: string | null;
-  readonly shipId?: number | null;
+  readonly shipId?: Int64 | null;
 }
