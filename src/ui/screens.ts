@@ -42,4 +42,6 @@ export const screens = {
   vendorNotifications: lazyScreen(() => import('./vendor_notifications/VendorNotifications').then((m) => m.VendorNotifications)),
   chatPage: lazyScreen(() => import('./chat/ChatPage').then((m) => m.ChatPage)),
   managerReqDetails: lazyScreen(() => import('./manager/ManagerReqDetails').then((m) => m.ManagerReqDetails)),
+  compareShipsView: lazyScreen(() => import('./manager/compare_ship/CompareShipsView').then((m) => m.CompareShipsView)),
+  compareShipsResultView: lazyScreen(() => import('./manager/compare_ship/CompareShipsResultView').then((m) => m.CompareShipsResultView)),
 };

@@ -5,13 +5,21 @@ import { DateRangePickerDialog } from './DateRangePickerDialog';
 
 type Confirm = (start: Date, end: Date) => void;
 
-async function show(initial: [Date, Date], bounds: { first?: Date; last?: Date } = {}) {
+async function show(initial: [Date, Date], bounds: { first?: Date; last?: Date } = {}, single?: { title: string }) {
   const onConfirm = vi.fn<Confirm>();
   const onCancel = vi.fn<() => void>();
   await renderView(
-    <DateRangePickerDialog first={bounds.first ?? new Date(2015, 0, 1)} last={bounds.last ?? new Date(2021, 2, 17, 14, 5)} initial={initial} onConfirm={onConfirm} onCancel={onCancel} />,
+    <DateRangePickerDialog
+      title={single?.title}
+      singleDay={single !== undefined}
+      first={bounds.first ?? new Date(2015, 0, 1)}
+      last={bounds.last ?? new Date(2021, 2, 17, 14, 5)}
+      initial={initial}
+      onConfirm={onConfirm}
+      onCancel={onCancel}
+    />,
   );
-  const dialog = page.getByRole('dialog', { name: 'Select Date Range' });
+  const dialog = page.getByRole('dialog', { name: single?.title ?? 'Select Date Range' });
   await expect.element(dialog).toBeVisible();
   const day = (name: string) => dialog.getByRole('button', { name, exact: true });
   const chosen = () => document.querySelector('.date-range-picker__chosen')?.textContent;
@@ -33,6 +41,20 @@ describe('DateRangePickerDialog', () => {
     await day('16 March 2021').click();
     await dialog.getByRole('button', { name: 'Save' }).click();
     expect(onConfirm).toHaveBeenCalledExactlyOnceWith(new Date(2021, 2, 4), new Date(2021, 2, 16));
+  });
+
+  it('for a single day, each tap chooses the day and Save hands it back as start and end', async () => {
+    const now = new Date(2021, 2, 17, 14, 5);
+    const { dialog, day, chosen, onConfirm } = await show([now, now], {}, { title: 'From Date' });
+    expect(chosen()).toBe('17/03/2021');
+    await day('5 March 2021').click();
+    await expect.poll(chosen).toBe('05/03/2021');
+    await day('2 March 2021').click();
+    await expect.poll(chosen).toBe('02/03/2021');
+    await expect.element(day('2 March 2021')).toHaveAttribute('aria-pressed', 'true');
+    await expect.element(day('5 March 2021')).toHaveAttribute('aria-pressed', 'false');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    expect(onConfirm).toHaveBeenCalledExactlyOnceWith(new Date(2021, 2, 2), new Date(2021, 2, 2));
   });
 
   it('offers no day outside its bounds and no month beyond them; the year list spans them', async () => {

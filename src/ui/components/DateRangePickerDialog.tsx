@@ -20,6 +20,8 @@ export interface DateRangePickerDialogProps {
   onConfirm: (start: Date, end: Date) => void;
   /** Cancel, back, or a tap outside the dialog. */
   onCancel: () => void;
+  /** One day rather than a range: each tap chooses the day, and "Save" confirms it as both start and end. */
+  singleDay?: boolean;
 }
 
 const dayOf = (moment: Date): Date => new Date(moment.getFullYear(), moment.getMonth(), moment.getDate());
@@ -42,7 +44,7 @@ function monthGrid(year: number, month: number): (Date | undefined)[] {
  * next one on or after it the end (a tap before the start, or after a complete range, starts
  * again). Nothing is chosen until "Save"; "Cancel", back or a tap outside close it without a choice.
  */
-export function DateRangePickerDialog({ title = 'Select Date Range', first, last, initial, onConfirm, onCancel }: DateRangePickerDialogProps) {
+export function DateRangePickerDialog({ title = 'Select Date Range', first, last, initial, onConfirm, onCancel, singleDay = false }: DateRangePickerDialogProps) {
   const firstDay = dayOf(first);
   const lastDay = dayOf(last);
   const clamp = (day: Date): Date => (day < firstDay ? firstDay : day > lastDay ? lastDay : day);
@@ -64,7 +66,10 @@ export function DateRangePickerDialog({ title = 'Select Date Range', first, last
   const canGoForward = new Date(shown.year, shown.month + 1, 1) <= lastDay;
 
   const tap = (day: Date) => {
-    if (end !== undefined || day < start) {
+    if (singleDay) {
+      setStart(day);
+      setEnd(day);
+    } else if (end !== undefined || day < start) {
       setStart(day);
       setEnd(undefined);
     } else {
@@ -78,7 +83,7 @@ export function DateRangePickerDialog({ title = 'Select Date Range', first, last
   return (
     <ModalDialog title={title} className="date-range-picker" onBack={onCancel} onOutsideTap={onCancel}>
       <p className="date-range-picker__chosen" aria-live="polite">
-        {dayText(start)} - {end === undefined ? 'End date' : dayText(end)}
+        {singleDay ? dayText(start) : `${dayText(start)} - ${end === undefined ? 'End date' : dayText(end)}`}
       </p>
       <div className="date-range-picker__month">
         <button type="button" className="date-range-picker__step" aria-label="Previous month" disabled={!canGoBack} onClick={() => showMonth(shown.year, shown.month - 1)}>

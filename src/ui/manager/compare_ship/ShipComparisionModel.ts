@@ -20,7 +20,7 @@ export class ShipComparisionModel {
   fromDateText = '';
   /** The to date as shown, "yyyy-MM-dd"; empty until a day is picked. */
   toDateText = '';
-  /** The picked ship; unset when none is picked (all ships); 0 while a pick of "All Ships" is being reloaded. */
+  /** The picked ship; unset when none is picked, which compares all ships (picking "All Ships" unsets it). */
   shipId?: Int64;
   shipName?: string;
   /** The picked port's name; unset, or "null" once a port list has been loaded: both mean none picked. */
