@@ -41,6 +41,7 @@ export const screens = {
   subCategoryRevenueData: lazyScreen(() => import('./reports/SubCategoryRevenueData').then((m) => m.SubCategoryRevenueData)),
   vendorNotifications: lazyScreen(() => import('./vendor_notifications/VendorNotifications').then((m) => m.VendorNotifications)),
   chatPage: lazyScreen(() => import('./chat/ChatPage').then((m) => m.ChatPage)),
+  managerDashboard: lazyScreen(() => import('./manager/ManagerDashboard').then((m) => m.ManagerDashboard)),
   managerReqDetails: lazyScreen(() => import('./manager/ManagerReqDetails').then((m) => m.ManagerReqDetails)),
   compareShipsView: lazyScreen(() => import('./manager/compare_ship/CompareShipsView').then((m) => m.CompareShipsView)),
   compareShipsResultView: lazyScreen(() => import('./manager/compare_ship/CompareShipsResultView').then((m) => m.CompareShipsResultView)),

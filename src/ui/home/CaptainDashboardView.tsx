@@ -1,7 +1,10 @@
 import type { ReactNode } from 'react';
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { chatbubbleOutline, notificationsOutline } from 'ionicons/icons';
 import type { Data } from '@/model/Data';
+import { BadgeIconButton, notificationBadgeText } from '@/ui/components/BadgeIconButton';
+import { StatusPanel } from '@/ui/components/StatusPanel';
+import { WaitCard } from '@/ui/components/WaitCard';
 import { CategoryTiles } from './CategoryTiles';
 import { SummaryReportCard } from './SummaryReportCard';
 import type { SummarySeries } from './summarySeries';
@@ -49,55 +52,14 @@ export interface CaptainDashboardViewProps {
   children?: ReactNode;
 }
 
-/** The notification badge's text: none at 0, the number below 100, "99+" from there. */
-export function notificationBadgeText(count: number): string | undefined {
-  if (count === 0) return undefined;
-  return count < 100 ? String(count) : '99+';
-}
-
-function WaitCard() {
-  return (
-    <div className="captain-dashboard__wait" role="status">
-      <IonSpinner name="circular" aria-hidden="true" />
-      <span>Please wait!</span>
-    </div>
-  );
-}
-
-function Panel({ title, text, button, onRetry }: { title: string; text: string; button: string; onRetry: () => void }) {
-  return (
-    <div className="captain-dashboard__panel">
-      <img src="/assets/images/noint.svg" alt="" width={160} height={120} />
-      <h2 className="captain-dashboard__panel-title">{title}</h2>
-      <p className="captain-dashboard__panel-text">{text}</p>
-      <button type="button" className="captain-dashboard__retry" onClick={onRetry}>
-        {button}
-      </button>
-    </div>
-  );
-}
-
-function BadgeButton({ label, icon, badge, onPress }: { label: string; icon: string; badge: string | undefined; onPress: () => void }) {
-  return (
-    <button type="button" className="captain-dashboard__icon-button" aria-label={label} onClick={onPress}>
-      <IonIcon icon={icon} aria-hidden="true" />
-      {badge !== undefined && (
-        <span className="captain-dashboard__badge" data-testid={`${label} badge`}>
-          {badge}
-        </span>
-      )}
-    </button>
-  );
-}
-
 function Layout(props: CaptainDashboardViewProps & { body: { kind: 'categories' } | { kind: 'layout' } }) {
   const { body, userType, name, notificationCount, unreadChatCount, summary, reqReport, orderReport } = props;
   return (
     <div className="captain-dashboard__layout">
       <header className="captain-dashboard__header">
         <h2 className="captain-dashboard__greeting">{name === undefined || name === '' ? 'Hello,' : `Hello ${name},`}</h2>
-        <BadgeButton label="Notifications" icon={notificationsOutline} badge={notificationBadgeText(notificationCount)} onPress={props.onNotifications} />
-        <BadgeButton label="Chats" icon={chatbubbleOutline} badge={unreadChatCount === 0 ? undefined : String(unreadChatCount)} onPress={props.onChats} />
+        <BadgeIconButton label="Notifications" icon={notificationsOutline} badge={notificationBadgeText(notificationCount)} onPress={props.onNotifications} />
+        <BadgeIconButton label="Chats" icon={chatbubbleOutline} badge={unreadChatCount === 0 ? undefined : String(unreadChatCount)} onPress={props.onChats} />
       </header>
       <h1 className="captain-dashboard__question">
         What would you like to
@@ -135,9 +97,9 @@ function Body(props: CaptainDashboardViewProps) {
         </div>
       );
     case 'no-internet':
-      return <Panel title="No internet connection" text="Check your modem and router or Reconnect to Wi-Fi" button="RELOAD PAGE" onRetry={onRetry} />;
+      return <StatusPanel kind="no-internet" onRetry={onRetry} />;
     case 'failed':
-      return <Panel title="Something went wrong" text="Please try again later" button="RETRY" onRetry={onRetry} />;
+      return <StatusPanel kind="failed" onRetry={onRetry} />;
     case 'categories':
     case 'layout':
       return <Layout {...props} body={body} />;

@@ -15,24 +15,38 @@ function useHalfScreenSide(): number {
   return Math.max(0, Math.floor(width / 2 - 16));
 }
 
+export interface SummaryReportCardProps {
+  title: string;
+  /** The counts; the card shows its title alone while there are none. */
+  series?: SummarySeries;
+  /** The ring's width, from its outer to its inner edge. */
+  ringWidth?: number;
+  /** False leaves the donut out: the legend then starts at the card's left edge. */
+  withChart?: boolean;
+}
+
 /**
  * A white card of the dashboard's summary: its title, then the donut of the counts beside its
  * legend, one line per slice in slice order (zero counts too), the legend text then the count.
  */
-export function SummaryReportCard({ title, series }: { title: string; series: SummarySeries }) {
+export function SummaryReportCard({ title, series, ringWidth = 60, withChart = true }: SummaryReportCardProps) {
   const side = useHalfScreenSide();
   return (
     <section className="summary-report-card" aria-label={title}>
       <h3 className="summary-report-card__title">{title}</h3>
-      <div className="summary-report-card__row">
-        <DonutChart
-          slices={series.slices.map((slice) => ({ index: slice.index, count: slice.count, color: slice.color, label: slice.legend.replace(/: $/, '') }))}
-          width={side}
-          ringWidth={60}
-          label={title}
-        />
-        <ChartLegend items={series.slices.map((slice) => ({ color: slice.color, text: `${slice.legend}${slice.count}` }))} width={side} height={side} />
-      </div>
+      {series !== undefined && (
+        <div className={withChart ? 'summary-report-card__row' : 'summary-report-card__row summary-report-card__row--legend-only'}>
+          {withChart && (
+            <DonutChart
+              slices={series.slices.map((slice) => ({ index: slice.index, count: slice.count, color: slice.color, label: slice.legend.replace(/: $/, '') }))}
+              width={side}
+              ringWidth={ringWidth}
+              label={title}
+            />
+          )}
+          <ChartLegend items={series.slices.map((slice) => ({ color: slice.color, text: `${slice.legend}${slice.count}` }))} width={side} height={side} />
+        </div>
+      )}
     </section>
   );
 }

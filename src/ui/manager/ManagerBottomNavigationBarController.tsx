@@ -6,7 +6,6 @@ import { LoginRepository } from '../../data/remote/repository/LoginRepository';
 import { screens } from '../screens';
 import type { CartStore } from '../../redux/CartStore';
 import { TabShell, type TabShellTab } from '../../utils/navigation/TabShell';
-import { EmptyTabPage } from '../components/EmptyTabPage';
 import { barTab } from '../components/TabIcon';
 
 export interface ManagerBottomNavigationBarControllerProps {
@@ -23,7 +22,7 @@ export function ManagerBottomNavigationBarController({ store, userType }: Manage
   // The account tab's code loads with the shell, so the tab opens at once.
   useEffect(() => void screens.account.preload(), []);
   const tabs: TabShellTab[] = [
-    barTab('home', 'HOME', '/assets/images/home.svg', 20, () => <EmptyTabPage title="Home" />),
+    barTab('home', 'HOME', '/assets/images/home.svg', 20, () => <screens.managerDashboard userType={userType} cartDao={cartDao} store={store} />),
     barTab('orders', 'ORDERS', '/assets/images/history.svg', 20, () => <screens.orderHistory cartDao={cartDao} store={store} userType={userType} />),
     barTab('account', 'ACCOUNT', '/assets/images/profile.svg', 20, () => <screens.account loginRepository={loginRepository} />),
   ];

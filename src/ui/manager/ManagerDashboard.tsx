@@ -1,0 +1,162 @@
+import { useRef, useState } from 'react';
+import { ManagerDashboardBloc, type ManagerDashboardApi } from '@/blocs/manager/ManagerDashboardBloc';
+import { HasNotification } from '@/blocs/login/events/DashboardStates';
+import { GettingNotifications, GettingVendorCategoryWiseRevenue } from '@/blocs/login/events/GetCategoriesEvent';
+import { HasError, HasInternetIssue, Loading } from '@/blocs/login/events/States';
+import { useBloc, useBlocListener } from '@/blocs/useBloc';
+import type { CartDao } from '@/data/local/CartDao';
+import { ApiProvider } from '@/data/remote/repository/ApiProvider';
+import type { NotificationResult } from '@/model/NotificationResult';
+import type { OrderSummary } from '@/model/OrderSummary';
+import type { CartStore } from '@/redux/CartStore';
+import { createOrderStatData, createReqStatData, isSeriesEmpty } from '@/ui/home/summarySeries';
+import { screens } from '@/ui/screens';
+import { useRootNav } from '@/utils/navigation';
+import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
+import { ManagerDashboardView, type ManagerDashboardCover, type ManagerSummary } from './ManagerDashboardView';
+
+/** What the dashboard asks of the service: through its state machine, and directly. */
+export type ManagerDashboardApiProvider = ManagerDashboardApi & Pick<ApiProvider, 'getChats' | 'getCategories' | 'getShips'>;
+
+export interface ManagerDashboardProps {
+  /** The role code of the shell, 16; handed on to the requisition lists. */
+  userType: number;
+  /** The shell's local cart store and lines, handed on to the requisition lists. */
+  cartDao: CartDao;
+  store: CartStore;
+  /** The REST client of the dashboard and its state machine (tests hand in a scripted one). */
+  apiProvider?: ManagerDashboardApiProvider;
+}
+
+interface LoadedSummary extends ManagerSummary {
+  currency: string | undefined;
+}
+
+const countOf = (value: number | bigint | undefined): number => (value === undefined ? 0 : Number(value));
+
+function summaryOf(counts: OrderSummary): LoadedSummary {
+  const req = createReqStatData(counts);
+  const order = createOrderStatData(counts);
+  return {
+    waiting: countOf(counts.req),
+    urgent: countOf(counts.urgentReq),
+    req,
+    order,
+    isReqEmpty: isSeriesEmpty(req),
+    isOrderEmpty: isSeriesEmpty(order),
+    currency: counts.currency,
+  };
+}
+
+const logged = (what: string) => (error: unknown) => console.error(`ManagerDashboard: ${what}`, error);
+
+/**
+ * The manager's HOME tab. Its start loads four things side by side: the notifications (through
+ * the state machine, whose reply then asks for the category expenditure), the greeting's name,
+ * the chats with unread messages and the dashboard counts. The tab is made anew whenever it is
+ * selected again, and so loads again.
+ */
+export function ManagerDashboard({ userType, cartDao, store, apiProvider: givenApiProvider }: ManagerDashboardProps) {
+  const rootNav = useRootNav();
+  const [apiProvider] = useState<ManagerDashboardApiProvider>(() => givenApiProvider ?? new ApiProvider());
+  const authToken = useRef<string | undefined>(undefined);
+  // The list object itself goes to the notifications page, which appends the pages it loads.
+  const notifications = useRef<NotificationResult[]>([]);
+  const [unreadNotificationCount, setUnreadNotificationCount] = useState(0);
+  const [unreadChatCount, setUnreadChatCount] = useState(0);
+  const [name, setName] = useState<string | undefined>(undefined);
+  const [summary, setSummary] = useState<LoadedSummary | undefined>(undefined);
+  const [cover, setCover] = useState<ManagerDashboardCover>('none');
+
+  const readToken = async (): Promise<string | undefined> => {
+    authToken.current = await SharedPreferencesHelper.getAccessToken();
+    return authToken.current;
+  };
+
+  const getNotifications = async (bloc: ManagerDashboardBloc) => {
+    bloc.add(new GettingNotifications(1, await readToken()));
+  };
+
+  const getName = async () => {
+    const loginData = await SharedPreferencesHelper.getLoginData();
+    setName(loginData?.data?.userDetails?.user?.fname);
+  };
+
+  const getChats = async () => {
+    const reply = await apiProvider.getChats(await readToken());
+    // Chats are counted, not their messages.
+    if (reply.status === 'success' && reply.data !== undefined) setUnreadChatCount(reply.data.filter((chat) => countOf(chat.unreadCount) > 0).length);
+  };
+
+  const getReqOrderReports = async () => {
+    const reply = await apiProvider.getVendorDashboardOrderSummary(await readToken());
+    // A failed reply keeps the counts last shown.
+    if (reply.status === 'success' && reply.data !== undefined) setSummary(summaryOf(reply.data));
+  };
+
+  const initData = (bloc: ManagerDashboardBloc) => {
+    getNotifications(bloc).catch(logged('the notifications could not be asked for'));
+    getName().catch(logged('the login data could not be read'));
+    getChats().catch(logged('the chats could not be read'));
+    getReqOrderReports().catch(logged('the dashboard counts could not be read'));
+  };
+
+  const bloc = useBloc(() => new ManagerDashboardBloc(apiProvider), initData);
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof Loading) setCover('waiting');
+    else if (state instanceof HasError) setCover('failed');
+    else if (state instanceof HasInternetIssue) setCover('no-internet');
+    else if (state instanceof HasNotification) {
+      // An empty page keeps the list and badge shown before.
+      if (state.results.length > 0) {
+        notifications.current = state.results;
+        setUnreadNotificationCount(state.unreadCount ?? 0);
+      }
+      // Every notifications reply brings the unfiltered expenditure with it.
+      bloc.add(new GettingVendorCategoryWiseRevenue(authToken.current, undefined));
+    } else {
+      setCover('none');
+    }
+  });
+
+  // A second tap before the first page has covered the dashboard would open the page twice.
+  const pageOpen = useRef(false);
+  const openOnce = async (open: () => Promise<unknown>, afterClose: () => Promise<void> | void) => {
+    if (pageOpen.current) return;
+    pageOpen.current = true;
+    try {
+      await open();
+    } finally {
+      pageOpen.current = false;
+    }
+    await afterClose();
+  };
+
+  const openRequisitions = (homePagefilter: number) =>
+    void openOnce(
+      () => rootNav.push(screens.historyPage, { cartDao, flowType: userType, getRequisitions: true, store, isFromHomePage: true, homePagefilter }),
+      () => {},
+    ).catch(logged('the requisitions could not be opened'));
+
+  return (
+    <ManagerDashboardView
+      cover={cover}
+      name={name}
+      notificationCount={unreadNotificationCount}
+      unreadChatCount={unreadChatCount}
+      summary={summary}
+      onNotifications={() =>
+        void openOnce(
+          () => rootNav.push(screens.vendorNotifications, { notifications: notifications.current, userType: 16 }),
+          () => getNotifications(bloc),
+        ).catch(logged('the notifications could not be opened'))
+      }
+      onChats={() => void openOnce(() => rootNav.push(screens.chatPage, {}), () => initData(bloc)).catch(logged('the chats could not be opened'))}
+      onWaitingRequisitions={() => openRequisitions(1)}
+      onUrgentRequisitions={() => openRequisitions(2)}
+      onCompareShips={() => {}}
+      onRetry={() => initData(bloc)}
+    />
+  );
+}
