@@ -17,6 +17,7 @@ export const screens = {
   passwordChange: lazyScreen(() => import('./resetPassword/ResetPasswordPage').then((m) => m.ResetPasswordPage)),
   portCurrencySelection: lazyScreen(() => import('./preference/PortCurrencySelection').then((m) => m.PortCurrencySelection)),
   support: lazyScreen(() => import('./support/SupportPage').then((m) => m.SupportPage)),
+  cameraPage: lazyScreen(() => import('./camera/CameraPage').then((m) => m.CameraPage)),
   photoPreview: lazyScreen(() => import('./photo_preview/PhotoPreview').then((m) => m.PhotoPreview)),
   productDetails: lazyScreen(() => import('./products/ProductDetails').then((m) => m.ProductDetails)),
   priceAvailablePage: lazyScreen(() => import('./products/online/PriceAvailablePage').then((m) => m.PriceAvailablePage)),
