@@ -40,6 +40,7 @@ export const screens = {
   historyPage: lazyScreen(() => import('./history/HistoryPage').then((m) => m.HistoryPage)),
   subCategoryOrderData: lazyScreen(() => import('./reports/SubCategoryOrderData').then((m) => m.SubCategoryOrderData)),
   subCategoryRevenueData: lazyScreen(() => import('./reports/SubCategoryRevenueData').then((m) => m.SubCategoryRevenueData)),
+  vendorExpendituresFilterPage: lazyScreen(() => import('./vendor_orders/VendorExpendituresFilterPage').then((m) => m.VendorExpendituresFilterPage)),
   vendorNotifications: lazyScreen(() => import('./vendor_notifications/VendorNotifications').then((m) => m.VendorNotifications)),
   chatPage: lazyScreen(() => import('./chat/ChatPage').then((m) => m.ChatPage)),
   managerDashboard: lazyScreen(() => import('./manager/ManagerDashboard').then((m) => m.ManagerDashboard)),

@@ -7,6 +7,8 @@
 import './Toasts.css';
 
 export const toastDuration = 2500;
+/** A toast that carries figures to read: it stays longer. */
+export const longToastDuration = 3500;
 export const snackBarDuration = 4000;
 
 type Kind = 'toast' | 'snack-bar';
@@ -37,11 +39,12 @@ function present(kind: Kind, message: string, duration: number, extraClass?: str
 
 /**
  * A toast in the default look, or red with white text for a rejected input; near the bottom, or in
- * the middle of the screen (over the keyboard and a screen's bottom button).
+ * the middle of the screen (over the keyboard and a screen's bottom button); `long` keeps it up
+ * longer, in smaller type, for a few lines of figures (line breaks in the message are kept).
  */
-export function showToast(message: string, options: { danger?: boolean; middle?: boolean } = {}): void {
-  const classes = [options.danger ? 'app-toast--danger' : '', options.middle ? 'app-toast--middle' : ''].filter((c) => c !== '').join(' ');
-  present('toast', message, toastDuration, classes === '' ? undefined : classes);
+export function showToast(message: string, options: { danger?: boolean; middle?: boolean; long?: boolean } = {}): void {
+  const classes = [options.danger ? 'app-toast--danger' : '', options.middle ? 'app-toast--middle' : '', options.long ? 'app-toast--long' : ''].filter((c) => c !== '').join(' ');
+  present('toast', message, options.long ? longToastDuration : toastDuration, classes === '' ? undefined : classes);
 }
 
 export function showSnackBar(message: string): void {

@@ -10,7 +10,7 @@ function copyOption<T extends object>(option: T): T {
 }
 
 /** One of the opener's option lists and the copy the editors work on. */
-class ListCopy<T extends { isSelected: boolean }> {
+export class ListCopy<T extends { isSelected: boolean }> {
   readonly copy: T[];
   private readonly originals = new Map<T, T>();
 

@@ -58,7 +58,7 @@ export function defaultPickerRange(now: Date): [Date, Date] {
 }
 
 /** Writes a range into a filter: the texts it sends and the moments that restore the date section. */
-export function writeRange(request: OrderFilterRequest, start: DateTime, end: DateTime): void {
+export function writeRange(request: Pick<OrderFilterRequest, 'fromToDate' | 'selectedDates'>, start: DateTime, end: DateTime): void {
   request.fromToDate = [start.toString(), end.toString()];
   request.selectedDates = [start, end];
 }
