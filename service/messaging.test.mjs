@@ -102,6 +102,18 @@ describe("the captain's badges", () => {
   });
 });
 
+describe("the manager's dashboard", () => {
+  it('has unread notifications, two chats with unread messages (three messages), and counts that are all above 0 and all different', async () => {
+    expect((await call('/v1/notification/?page=1&limit=20', { token: tokens.manager })).json().data.unread_count).toBe(3);
+    const chats = (await call('/v1/chat/', { token: tokens.manager })).json().data;
+    expect(chats.map((c) => c.unread_count).filter((n) => n > 0).toSorted()).toEqual([1, 2]);
+    const counts = (await call('/v1/user/dashboard?download=0&format=json&order_report=0', { token: tokens.manager })).json().data;
+    const shown = ['req', 'rejected_req_manager', 'rejected_req_po', 'urgent_req', 'approved', 'out_for_delivery', 'partial_deliverd', 'deliverd', 'canceled'].map((key) => counts[key]);
+    expect(shown.every((n) => n > 0)).toBe(true);
+    expect(new Set(shown).size).toBe(shown.length);
+  });
+});
+
 describe('chat', () => {
   it('lists the chats with the other member and the latest message', async () => {
     const res = await call('/v1/chat/', { token: tokens.captainFull });
