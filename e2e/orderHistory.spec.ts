@@ -129,9 +129,9 @@ test.describe('order history', () => {
     expect(Object.keys(sent[0]!.filter)).toEqual(['order_number', 'order_name', 'ship_id', 'assigned_to', 'category_id', 'port_id', sent[0]!.requisitions ? 'req_status' : 'order_status']);
 
     await history.row('Requisitions', undecided.order_number).click();
-    const approval = page.locator('.manager-req-details').last();
-    await expect(approval.locator('ion-title')).toHaveText('Requisition Details');
-    await expect(approval.getByText(undecided.order_number, { exact: true })).toBeVisible();
+    const approval = page.locator('.req-review').last();
+    await expect(approval.locator('ion-title')).toHaveText('Complete Order');
+    await expect(approval.getByText(`: ${undecided.order_number}`, { exact: true })).toBeVisible();
     await settled(page);
     await approval.locator('.app-bar__back').click();
     await expect.poll(() => sent.filter((r) => r.requisitions).map((r) => r.page)).toEqual([1, 1]);

@@ -44,7 +44,8 @@ export const screens = {
   vendorNotifications: lazyScreen(() => import('./vendor_notifications/VendorNotifications').then((m) => m.VendorNotifications)),
   chatPage: lazyScreen(() => import('./chat/ChatPage').then((m) => m.ChatPage)),
   managerDashboard: lazyScreen(() => import('./manager/ManagerDashboard').then((m) => m.ManagerDashboard)),
-  managerReqDetails: lazyScreen(() => import('./manager/ManagerReqDetails').then((m) => m.ManagerReqDetails)),
+  managerReqDetails: lazyScreen(() => import('./manager/compare_vendor/ManagerReqDetails').then((m) => m.ManagerReqDetails)),
+  compareVendorsView: lazyScreen(() => import('./manager/compare_vendor/CompareVendorsView').then((m) => m.CompareVendorsView)),
   compareShipsView: lazyScreen(() => import('./manager/compare_ship/CompareShipsView').then((m) => m.CompareShipsView)),
   compareShipsResultView: lazyScreen(() => import('./manager/compare_ship/CompareShipsResultView').then((m) => m.CompareShipsResultView)),
 };

@@ -37,7 +37,7 @@ vi.mock('@/ui/order/OrderDetails', async () => {
     },
   };
 });
-vi.mock('@/ui/manager/ManagerReqDetails', async () => {
+vi.mock('@/ui/manager/compare_vendor/ManagerReqDetails', async () => {
   const { useNav } = await import('@/utils/navigation');
   return {
     ManagerReqDetails: (props: Record<string, unknown>) => {

@@ -48,7 +48,7 @@ describe('MoreOptions', () => {
 
   it('has no button when there is nothing to offer', async () => {
     await show({ isDelivered: false });
-    expect(document.querySelector('.more-options__button')).toBeNull();
+    expect(document.querySelector('.popup-menu__button')).toBeNull();
   });
 
   it.each<[string, boolean | 'mail']>([
@@ -75,7 +75,7 @@ describe('MoreOptions', () => {
     const props = await show({ deliveryNoteLink: note, invoiceLink: invoice });
     const button = page.getByRole('button', { name: 'Documents' });
     await button.click();
-    await page.elementLocator(document.querySelector('.more-options__backdrop')!).click({ position: { x: 10, y: 700 } });
+    await page.elementLocator(document.querySelector('.popup-menu__backdrop')!).click({ position: { x: 10, y: 700 } });
     expect(menu()).toBeNull();
     await button.click();
     expect(document.activeElement?.textContent).toBe('Download Delivery Note');

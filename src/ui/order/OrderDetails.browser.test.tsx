@@ -110,7 +110,7 @@ describe('OrderDetails: loading', () => {
     await open(deliveredOrder(), { hideReorder: true });
     expect(document.querySelector('ion-title')?.textContent).toBe('Order Details');
     await expect.element(reorderButton()).toBeVisible();
-    expect(document.querySelector('.more-options__button')).toBeNull();
+    expect(document.querySelector('.popup-menu__button')).toBeNull();
   });
 
   it('a requisition opened from the orders tab is titled as one and has no Re-order', async () => {
