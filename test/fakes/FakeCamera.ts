@@ -50,7 +50,9 @@ export class FakeCameraController implements CameraController {
   async takePicture(): Promise<string> {
     if (!this.isInitialized) throw new CameraError('notInitialized', 'The camera has not started');
     if (this.camera.pictureFailure !== undefined) throw this.camera.pictureFailure;
-    return this.camera.newPicture();
+    const path = await this.camera.newPicture();
+    await this.camera.pictureGates.shift();
+    return path;
   }
 
   dispose(): Promise<void> {
@@ -82,7 +84,8 @@ export class FakeCameraController implements CameraController {
  *   `listFailure` makes the listing fail;
  * - `startFailure` makes every `initialize` fail (a `CameraError` with 'permissionDenied' is a
  *   refused permission), `startGate` holds it until the promise settles;
- * - `pictureFailure` makes pictures fail; `aspectRatio` is that of the preview once started.
+ * - `pictureFailure` makes pictures fail, `holdNextPicture` delays one; `aspectRatio` is that of
+ *   the preview once started.
  * Pictures are numbered paths; with `files` set, each is also written there as a small JPEG, in the
  * temporary directory, so that what reads picture files (the upload, the thumbnails) finds it.
  */
@@ -122,6 +125,20 @@ export class FakeCamera implements Camera {
     this.startGate = new Promise<void>((resolve) => {
       release = resolve;
     });
+    return release;
+  }
+
+  /** Gates of the next pictures: each picture's path comes back once its gate settles. */
+  readonly pictureGates: Array<Promise<void>> = [];
+
+  /** Holds the path of the next picture (it is taken and numbered at once) until `release` is called; yields `release`. */
+  holdNextPicture(): () => void {
+    let release!: () => void;
+    this.pictureGates.push(
+      new Promise<void>((resolve) => {
+        release = resolve;
+      }),
+    );
     return release;
   }
 

@@ -107,6 +107,22 @@ describe('CameraPage', () => {
     await expect.poll(() => urls.released).toBe(2);
   });
 
+  it('keeps the picture of the shot pressed last when an earlier one comes back after it', async () => {
+    const camera = installFakeCamera();
+    installFakePictureUrls();
+    const { result } = await openCameraPage();
+    await expect.element(page.getByLabelText('Camera preview')).toBeVisible();
+    const releaseFirst = camera.holdNextPicture();
+    await shutter().click();
+    await shutter().click();
+    await expect.element(done()).toBeVisible();
+    releaseFirst();
+    await expect.poll(() => camera.pictures).toHaveLength(2);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await done().click();
+    expect(await result).toBe(camera.pictures[1]);
+  });
+
   it('takes the thumbnail and done away when the picture is discarded; close then returns nothing', async () => {
     const camera = installFakeCamera();
     const urls = installFakePictureUrls();

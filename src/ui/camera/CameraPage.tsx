@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { useScreen, type Screen } from '@/utils/navigation';
 import { CameraError, listCameras, openCamera, type CameraController, type CameraDescription } from '@/utils/platform/Camera';
 import { usePictureUrl } from '@/ui/components/usePictureUrl';
@@ -77,13 +77,17 @@ export const CameraPage: Screen<object, string | undefined> = function CameraPag
     };
   }, []);
 
+  // Two quick shots may come back out of order: the picture of the shot pressed last is kept.
+  const lastShot = useRef(0);
   const onCapturePressed = async (): Promise<void> => {
     if (controller === undefined) {
       console.error('No camera to take the picture with');
       return;
     }
+    const shot = ++lastShot.current;
     try {
-      setPicturePath(await controller.takePicture());
+      const path = await controller.takePicture();
+      if (shot === lastShot.current) setPicturePath(path);
     } catch (error) {
       console.error('The picture could not be taken', error);
     }

@@ -113,5 +113,14 @@ describe('CameraView', () => {
     await expect.element(page.getByRole('button', { name: 'Take a picture' })).toBeVisible();
     expect(document.querySelector('video')).toBeNull();
     expect(style(document.querySelector('.camera-view__content')!).getPropertyValue('--background').trim()).toBe('transparent');
+    for (const element of [document.documentElement, document.body, document.querySelector('ion-app')!]) {
+      expect(style(element).backgroundColor, element.tagName).toBe('rgba(0, 0, 0, 0)');
+    }
+  });
+
+  it('keeps the document opaque when the page draws the preview itself', async () => {
+    await renderView(<CameraView {...props({ status: 'previewing' })} />);
+    await expect.element(page.getByRole('button', { name: 'Take a picture' })).toBeVisible();
+    expect(style(document.body).backgroundColor).toBe('rgb(255, 255, 255)');
   });
 });
