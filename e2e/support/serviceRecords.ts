@@ -75,6 +75,11 @@ export class ServiceRecords {
     return (await this.read<{ data: Array<{ unread_count: number }> }>('v1/chat/')).data.filter((chat) => chat.unread_count > 0).length;
   }
 
+  /** The unfiltered category expenditure report: one row per category, in the service's order. */
+  async categoryExpenditure(): Promise<Array<{ name: string; count: number }>> {
+    return (await this.read<{ data: Array<{ name: string; count: number }> }>('v1/report/category-expenditure?format=json&download=0&sub_report=0')).data;
+  }
+
   private async read<T>(path: string): Promise<T> {
     const { token } = await this.signIn();
     const reply = await fetch(`${this.serviceUrl}/${path}`, { headers: { Authorization: `Bearer ${token}` } });

@@ -163,4 +163,26 @@ describe('ManagerDashboard', () => {
     await closePage('requisitions');
     expect(opened).toEqual([{ screen: 'requisitions', props: { cartDao, flowType: 16, getRequisitions: true, store, isFromHomePage: true, homePagefilter } }]);
   });
+
+  it.each([
+    ['the summary currency', countsReply({ req: 1, currency: 'EUR' }), 'EUR'],
+    ['no currency while no summary is loaded', reply(VendorOrdersStatsSummary.fromJson, refused), ''],
+  ])('"Compare Ships" opens the comparison with the ship options and %s', async (_case, counts, currency) => {
+    const api = service().answer('getVendorDashboardOrderSummary', counts);
+    await showDashboard(api);
+    // The wait card stays until the option lists are in.
+    await expect.poll(() => api.callsOf('getShips').length).toBe(1);
+    await expect.element(waitCard()).not.toBeInTheDocument();
+    await page.getByRole('button', { name: 'Compare Ships' }).dblClick();
+    await closePage('comparison');
+    expect(opened.map(({ screen, props }) => [screen, (props.ships as Array<{ name: string }>).map((ship) => ship.name), props.currency])).toEqual([['comparison', ['MV Northern Star'], currency]]);
+    expect(methods(api).slice(-3)).toEqual(['getVendorCategoryExpenditures', 'getCategories', 'getShips']);
+  });
+
+  it('the expenditure card shows the rows of the unfiltered report', async () => {
+    await showDashboard();
+    await expect.element(waitCard()).not.toBeInTheDocument();
+    await expect.element(page.getByText('Category Wise Expenditures')).toBeVisible();
+    await expect.element(page.getByRole('button', { name: 'Provisions' }).first()).toBeVisible();
+  });
 });

@@ -13,6 +13,7 @@ import { createOrderStatData, createReqStatData, isSeriesEmpty } from '@/ui/home
 import { screens } from '@/ui/screens';
 import { useRootNav } from '@/utils/navigation';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
+import { useManagerExpenditure } from './useManagerExpenditure';
 import { ManagerDashboardView, type ManagerDashboardCover, type ManagerSummary } from './ManagerDashboardView';
 
 /** What the dashboard asks of the service: through its state machine, and directly. */
@@ -59,7 +60,9 @@ const logged = (what: string) => (error: unknown) => console.error(`ManagerDashb
 export function ManagerDashboard({ userType, cartDao, store, apiProvider: givenApiProvider }: ManagerDashboardProps) {
   const rootNav = useRootNav();
   const [apiProvider] = useState<ManagerDashboardApiProvider>(() => givenApiProvider ?? new ApiProvider());
+  // Read by the handlers; the expenditure card draws with the copy in state.
   const authToken = useRef<string | undefined>(undefined);
+  const [shownToken, setShownToken] = useState<string | undefined>(undefined);
   // The list object itself goes to the notifications page, which appends the pages it loads.
   const notifications = useRef<NotificationResult[]>([]);
   const [unreadNotificationCount, setUnreadNotificationCount] = useState(0);
@@ -69,8 +72,10 @@ export function ManagerDashboard({ userType, cartDao, store, apiProvider: givenA
   const [cover, setCover] = useState<ManagerDashboardCover>('none');
 
   const readToken = async (): Promise<string | undefined> => {
-    authToken.current = await SharedPreferencesHelper.getAccessToken();
-    return authToken.current;
+    const token = await SharedPreferencesHelper.getAccessToken();
+    authToken.current = token;
+    setShownToken(token);
+    return token;
   };
 
   const getNotifications = async (bloc: ManagerDashboardBloc) => {
@@ -102,8 +107,11 @@ export function ManagerDashboard({ userType, cartDao, store, apiProvider: givenA
   };
 
   const bloc = useBloc(() => new ManagerDashboardBloc(apiProvider), initData);
+  const expenditure = useManagerExpenditure({ bloc, apiProvider, authToken: shownToken, currency: summary?.currency, onLoaded: () => setCover('none') });
 
   useBlocListener(bloc, (state) => {
+    // The expenditure replies are the card's.
+    if (expenditure.onState(state)) return;
     if (state instanceof Loading) setCover('waiting');
     else if (state instanceof HasError) setCover('failed');
     else if (state instanceof HasInternetIssue) setCover('no-internet');
@@ -115,8 +123,6 @@ export function ManagerDashboard({ userType, cartDao, store, apiProvider: givenA
       }
       // Every notifications reply brings the unfiltered expenditure with it.
       bloc.add(new GettingVendorCategoryWiseRevenue(authToken.current, undefined));
-    } else {
-      setCover('none');
     }
   });
 
@@ -155,7 +161,14 @@ export function ManagerDashboard({ userType, cartDao, store, apiProvider: givenA
       onChats={() => void openOnce(() => rootNav.push(screens.chatPage, {}), () => initData(bloc)).catch(logged('the chats could not be opened'))}
       onWaitingRequisitions={() => openRequisitions(1)}
       onUrgentRequisitions={() => openRequisitions(2)}
-      onCompareShips={() => {}}
+      expenditureCard={expenditure.card}
+      onCompareShips={() =>
+        void openOnce(
+          // The form works on copies of the ship options, which stay the filter page's.
+          () => rootNav.push(screens.compareShipsView, { ships: expenditure.ships, currency: summary?.currency ?? '' }),
+          () => {},
+        ).catch(logged('the ship comparison could not be opened'))
+      }
       onRetry={() => initData(bloc)}
     />
   );
