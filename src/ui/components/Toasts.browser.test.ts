@@ -34,4 +34,11 @@ describe('toasts on a phone-wide screen', () => {
     expect(Math.abs(box.left + box.width / 2 - window.innerWidth / 2)).toBeLessThanOrEqual(1);
     expect(document.querySelector('.app-toast')?.classList.contains('app-toast--danger')).toBe(true);
   });
+
+  it('a long toast keeps the line breaks of its message, in smaller type', () => {
+    showToast('Launch charge (150.0) + \nDelivery charge (20.0)', { long: true });
+    const toast = document.querySelector<HTMLElement>('.app-toast');
+    expect(toast?.innerText).toBe('Launch charge (150.0) +\nDelivery charge (20.0)');
+    expect(getComputedStyle(toast!).fontSize).toBe('12px');
+  });
 });

@@ -1,0 +1,104 @@
+import { IonIcon } from '@ionic/react';
+import { informationCircle } from 'ionicons/icons';
+import type { CategoryExpenditure } from '@/model/CategoryExpenditure';
+import { showToast } from '@/ui/components/Toasts';
+import { amountText, totalAmountText } from '@/ui/reports/reportAmount';
+import { chargesToastText, type ExpenditureStats } from './expenditureStats';
+import './ExpenditureTable.css';
+
+/** The sums under the table. */
+export type ExpenditureTotals = Pick<ExpenditureStats, 'totalCount' | 'totalAmount' | 'totalCharges' | 'totalLaunchCharges' | 'totalDeliveryCharges'>;
+
+/** A figure the service left out counts as 0 in sums. */
+const figure = (value: number | bigint | undefined): number => (value === undefined ? 0 : Number(value));
+
+export interface ExpenditureTableProps {
+  /** Every row of the reply, zero counts included, in reply order. */
+  rows: readonly CategoryExpenditure[];
+  totals: ExpenditureTotals;
+  /** The currency code of the value heading: "Order Value (USD)"; absent leaves the heading bare. */
+  currency?: string;
+  /** A tap on a category's name. */
+  onCategory: (row: CategoryExpenditure) => void;
+  /** Whether the name of a category that counts nothing can be tapped too. */
+  zeroCountOpens: boolean;
+}
+
+/** "+ " and the charges' sum, with the icon whose toast tells the two charges apart. */
+function ChargesLine({ sum, launch, delivery, label, withIcon }: { sum: number; launch: number; delivery: number; label: string; withIcon: boolean }) {
+  return (
+    <span className="expenditure-table__charges">
+      + {totalAmountText(sum)}
+      {withIcon && (
+        <button type="button" className="expenditure-table__info" aria-label={label} onClick={() => showToast(chargesToastText(launch, delivery), { long: true })}>
+          <IonIcon icon={informationCircle} aria-hidden="true" />
+        </button>
+      )}
+    </span>
+  );
+}
+
+/**
+ * The table of a category expenditure report: per category its order count and value with, below
+ * the value, the launch and delivery charges and an icon that tells them apart; then the totals,
+ * whose charges line shows even when there are none. Names of categories that count are blue.
+ */
+export function ExpenditureTable({ rows, totals, currency, onCategory, zeroCountOpens }: ExpenditureTableProps) {
+  return (
+    <div className="expenditure-table">
+      <table className="expenditure-table__table">
+        <thead>
+          <tr>
+            <th scope="col" className="expenditure-table__name">
+              Category Name
+            </th>
+            <th scope="col" className="expenditure-table__figure">
+              Count
+            </th>
+            <th scope="col" className="expenditure-table__figure">
+              {currency === undefined ? 'Order Value ' : `Order Value (${currency})`}
+            </th>
+          </tr>
+        </thead>
+        <tbody>
+          {rows.map((row, i) => {
+            const counts = figure(row.count) !== 0;
+            const launch = figure(row.loungeCharge);
+            const delivery = figure(row.deliveryCharge);
+            const name = row.name ?? '';
+            return (
+              <tr key={`${String(row.id)}-${i}`}>
+                <td className="expenditure-table__name">
+                  {counts || zeroCountOpens ? (
+                    <button type="button" className={`expenditure-table__category${counts ? ' expenditure-table__category--counts' : ''}`} onClick={() => onCategory(row)}>
+                      {name}
+                    </button>
+                  ) : (
+                    <span className="expenditure-table__category">{name}</span>
+                  )}
+                </td>
+                <td className="expenditure-table__figure">{row.count === undefined ? '' : String(row.count)}</td>
+                <td className="expenditure-table__figure">
+                  <span className="expenditure-table__amount">{row.amount === undefined ? '' : amountText(row.amount)}</span>
+                  {(launch !== 0 || delivery !== 0) && <ChargesLine sum={launch + delivery} launch={launch} delivery={delivery} label={`Charges of ${name}`} withIcon />}
+                </td>
+              </tr>
+            );
+          })}
+        </tbody>
+        <tfoot>
+          <tr>
+            <th scope="row" className="expenditure-table__name">
+              Total
+            </th>
+            <td className="expenditure-table__figure">{String(totals.totalCount)}</td>
+            <td className="expenditure-table__figure">
+              <span className="expenditure-table__amount">{totalAmountText(totals.totalAmount)}</span>
+              <ChargesLine sum={totals.totalCharges} launch={totals.totalLaunchCharges} delivery={totals.totalDeliveryCharges} label="Charges of the total" withIcon={totals.totalCharges !== 0} />
+            </td>
+          </tr>
+        </tfoot>
+      </table>
+    </div>
+  );
+}
