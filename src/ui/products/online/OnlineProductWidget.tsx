@@ -34,6 +34,8 @@ export interface OnlineProductWidgetProps {
   onDelete?: (line: CartModel) => void;
   /** The company currency code as the host read it from the login data; the card reads it itself when not given. */
   currencyCode?: string;
+  /** Given by a host that raises requests for quotation: the card offers "RFQ" and reports its product with it. */
+  onRQFClicked?: (product: ProductItem) => void;
 }
 
 const maxQuantityLength = 6;
@@ -60,7 +62,7 @@ function own(event: SyntheticEvent): void {
  * cart." and posts `UpdatedProduct`; the host sends the lines to the service.
  */
 export function OnlineProductWidget(props: OnlineProductWidgetProps) {
-  const { cartItems, categoryId, categoryName, onPressed, portId, isCart = false, isFromPriceNotAvailable = false, onDelete } = props;
+  const { cartItems, categoryId, categoryName, onPressed, portId, isCart = false, isFromPriceNotAvailable = false, onDelete, onRQFClicked } = props;
   // The product and its lines are shared with the host and with later cards of the same product:
   // the card changes them in place and redraws itself.
   const [lines] = useState(() => new PricedCardLines(props.item));
@@ -139,6 +141,19 @@ export function OnlineProductWidget(props: OnlineProductWidgetProps) {
             <span className={recentBox ? 'online-product__price online-product__price--recent' : 'online-product__price'}>{shownPrice}</span>
           ) : (
             <span className="online-product__no-price">{currentProduct?.rfqSubmitted === true ? 'RFQ Submitted' : 'Price on request'}</span>
+          )}
+          {onRQFClicked !== undefined && product !== undefined && (
+            <button
+              type="button"
+              className="online-product__rfq"
+              aria-label={`Request a quotation for ${name}`}
+              onClick={(event) => {
+                own(event);
+                onRQFClicked(product);
+              }}
+            >
+              RFQ
+            </button>
           )}
           <div className="online-product__quantity" onClick={own}>
             <input
