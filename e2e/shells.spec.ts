@@ -22,6 +22,8 @@ test.describe('role shells', () => {
 
   test('the captain\'s "CART" pushes a cart screen over the bar and leaves the selected tab as it was', async ({ page, service }) => {
     await storeSignedInUser(page, service.url, demo.captainFull);
+    // A port chosen earlier: without one the search tab asks for it first.
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.portData', `s:${JSON.stringify({ id: 14, name: 'Singapore' })}`));
     await page.goto('/home');
     await page.getByRole('tab', { name: 'SEARCH' }).click();
     await settled(page);

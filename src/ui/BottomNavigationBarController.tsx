@@ -12,7 +12,6 @@ import { useRootNav } from '../utils/navigation';
 import { TabShell, type TabShellTab } from '../utils/navigation/TabShell';
 import { appForeground } from '../utils/platform/AppForeground';
 import { RxBus } from '../utils/RxBus';
-import { EmptyTabPage } from './components/EmptyTabPage';
 import { TabIcon, barTab } from './components/TabIcon';
 import { useHideBar } from './components/useHideBar';
 import { RateLastOrderPrompt, findOrderToRate } from './RateLastOrderPrompt';
@@ -95,7 +94,7 @@ export function BottomNavigationBarController({ store, userType, apiProvider }: 
   const badge = cartBadgeText(userType, cartSummary);
   const tabs: TabShellTab[] = [
     barTab('home', 'HOME', '/assets/images/home.svg', iconHeight, () => <screens.captainDashboard store={store} productRepository={productRepository} userType={userType} />),
-    barTab('search', 'SEARCH', '/assets/images/search.svg', iconHeight, () => <EmptyTabPage title="Search" />),
+    barTab('search', 'SEARCH', '/assets/images/search.svg', iconHeight, () => <screens.search store={store} cartDao={cartDao} userType={userType} />),
     {
       key: 'cart',
       label: 'CART',

@@ -43,6 +43,7 @@ export const screens = {
   vendorExpendituresFilterPage: lazyScreen(() => import('./vendor_orders/VendorExpendituresFilterPage').then((m) => m.VendorExpendituresFilterPage)),
   vendorNotifications: lazyScreen(() => import('./vendor_notifications/VendorNotifications').then((m) => m.VendorNotifications)),
   chatPage: lazyScreen(() => import('./chat/ChatPage').then((m) => m.ChatPage)),
+  search: lazyScreen(() => import('./search/Search').then((m) => m.Search)),
   managerDashboard: lazyScreen(() => import('./manager/ManagerDashboard').then((m) => m.ManagerDashboard)),
   managerReqDetails: lazyScreen(() => import('./manager/compare_vendor/ManagerReqDetails').then((m) => m.ManagerReqDetails)),
   compareVendorsView: lazyScreen(() => import('./manager/compare_vendor/CompareVendorsView').then((m) => m.CompareVendorsView)),
