@@ -107,4 +107,21 @@ test.describe('manager dashboard', () => {
     await home.ready();
     await expect.poll(() => loads).toEqual(['/v1/notification/', '/v1/report/category-expenditure']);
   });
+
+  test('"Compare Ships" opens the comparison; back on the dashboard, the filter page lists every ship of the company and no "All Ships"', async ({ page, service }) => {
+    await storeSignedInUser(page, service.url, demo.manager);
+    await page.goto('/home');
+    const home = await new ManagerDashboardScreen(page).ready();
+    await home.compareShips.click();
+    await expect(page.locator('ion-title', { hasText: 'Ship Comparison' })).toBeVisible();
+    await settled(page);
+    await page.goBack();
+    await home.ready();
+
+    await home.card('Category Wise Expenditures').getByRole('button', { name: 'Filters' }).click();
+    await page.getByRole('tab', { name: 'Ship', exact: true }).click();
+    const ships = page.getByRole('tabpanel', { name: 'Ship' }).locator('.filter-check-list__label');
+    await expect(ships).toHaveCount(await new ServiceRecords(service.url, demo.manager).shipCount());
+    await expect(ships.filter({ hasText: 'All Ships' })).toHaveCount(0);
+  });
 });

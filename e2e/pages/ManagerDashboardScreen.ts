@@ -3,12 +3,14 @@ import { expect, settled } from '../support/fixtures';
 
 /** The manager's "HOME" tab: badges, quick actions, the report cards and the comparison card. */
 export class ManagerDashboardScreen {
+  readonly root: Locator;
   readonly waitCard: Locator;
   readonly compareShips: Locator;
 
   constructor(readonly page: Page) {
-    this.waitCard = page.getByRole('status').filter({ hasText: 'Please wait!' });
-    this.compareShips = page.getByRole('button', { name: 'Compare Ships' });
+    this.root = page.getByRole('tabpanel', { name: 'HOME' });
+    this.waitCard = this.root.getByRole('status').filter({ hasText: 'Please wait!' });
+    this.compareShips = this.root.getByRole('button', { name: 'Compare Ships' });
   }
 
   /** Waits until the start-up load is over: the wait card has gone and the comparison card shows. */
@@ -21,16 +23,16 @@ export class ManagerDashboardScreen {
 
   /** The badge of the bell ("Notifications") or of the chat icon ("Chats"). */
   badge(of: 'Notifications' | 'Chats'): Locator {
-    return this.page.getByTestId(`${of} badge`);
+    return this.root.getByTestId(`${of} badge`);
   }
 
   /** A quick action: "Waiting for Approval" or "Urgent". */
   tile(title: 'Waiting for Approval' | 'Urgent'): Locator {
-    return this.page.getByRole('button', { name: new RegExp(`^${title} Requisitions: \\d+$`) });
+    return this.root.getByRole('button', { name: new RegExp(`^${title} Requisitions: \\d+$`) });
   }
 
   card(title: string): Locator {
-    return this.page.getByRole('region', { name: title });
+    return this.root.getByRole('region', { name: title });
   }
 
   /** The legend lines of a card ("Requisitions Report", "Orders Report", "Category Wise Expenditures"). */

@@ -80,6 +80,11 @@ export class ServiceRecords {
     return (await this.read<{ data: Array<{ name: string; count: number }> }>('v1/report/category-expenditure?format=json&download=0&sub_report=0')).data;
   }
 
+  /** How many ships the user's company has. */
+  async shipCount(): Promise<number> {
+    return (await this.read<{ data: { results: unknown[] } }>('v1/ship/?page=1&limit=1000')).data.results.length;
+  }
+
   private async read<T>(path: string): Promise<T> {
     const { token } = await this.signIn();
     const reply = await fetch(`${this.serviceUrl}/${path}`, { headers: { Authorization: `Bearer ${token}` } });
