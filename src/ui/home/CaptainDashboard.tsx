@@ -10,7 +10,6 @@ import type { NotificationResult } from '@/model/NotificationResult';
 import type { OrderSummary } from '@/model/OrderSummary';
 import type { SubCategories } from '@/model/SubCategories';
 import type { CartStore } from '@/redux/CartStore';
-import { EmptyTabPage } from '@/ui/components/EmptyTabPage';
 import { HideBar } from '@/ui/HideBar';
 import { screens } from '@/ui/screens';
 import { useBackHandler, useRootNav, type Navigator } from '@/utils/navigation';
@@ -189,7 +188,12 @@ export function CaptainDashboard({ store, productRepository, userType, apiProvid
       onCategory={(index) => {
         if (body.kind === 'categories') setShown(body.categories[index]);
       }}
-      onOtherProduct={() => void rootNav.push(RequestPlaceholder, {})}
+      onOtherProduct={() =>
+        void openOnce(
+          () => rootNav.push(screens.requestNewProduct, { store }),
+          () => undefined,
+        ).catch((error: unknown) => console.error('CaptainDashboard: the product request could not be opened', error))
+      }
     >
       {shown !== undefined && body.kind === 'categories' && (
         <SubCategoryDialog category={shown} onClose={() => setShown(undefined)}>
@@ -205,9 +209,4 @@ function summaryOf(counts: OrderSummary): DashboardSummary {
   const req = createReqStatData(counts);
   const order = createOrderStatData(counts);
   return { req, order, isReqSummaryEmpty: isSeriesEmpty(req), isOrderSummaryEmpty: isSeriesEmpty(order) };
-}
-
-/** Where the request for a product the catalog lacks will be made. */
-function RequestPlaceholder() {
-  return <EmptyTabPage title="Request a New Product" withBack />;
 }
