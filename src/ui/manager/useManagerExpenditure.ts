@@ -19,8 +19,8 @@ export interface UseManagerExpenditureOptions {
   bloc: { add(event: GetCategoriesEvent): void };
   /** The client of the two option lists of the filter page. */
   apiProvider: Pick<ApiProvider, 'getCategories' | 'getShips'>;
-  /** The dashboard's access token (read at the start of its load). */
-  authToken: string | undefined;
+  /** The dashboard's access token (read at the start of its load), or how to read it when it is needed. */
+  authToken: string | undefined | (() => string | undefined);
   /** The order summary's currency; none while no summary is loaded. */
   currency: string | undefined;
   /**
@@ -80,6 +80,11 @@ class ManagerExpenditureModel {
     this.options = options;
   }
 
+  private get authToken(): string | undefined {
+    const { authToken } = this.options;
+    return typeof authToken === 'function' ? authToken() : authToken;
+  }
+
   readonly subscribe = (listener: () => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
@@ -121,7 +126,8 @@ class ManagerExpenditureModel {
 
   /** Both option lists, one after the other; a list whose reply is not a success keeps what it had. */
   async getCategoriesAndShips() {
-    const { apiProvider, authToken } = this.options;
+    const { apiProvider } = this.options;
+    const authToken = this.authToken;
     try {
       const reply = await apiProvider.getCategories(authToken);
       if (reply.status === 'success' && reply.data !== undefined) this.categories = reply.data.map((category) => new CategoryOption(category.name, category.id));
@@ -155,7 +161,7 @@ class ManagerExpenditureModel {
     }
     if (result === undefined) return;
     this.filterApplied = result;
-    this.options.bloc.add(new GettingVendorCategoryWiseRevenue(this.options.authToken, result ? this.filterRequest : undefined));
+    this.options.bloc.add(new GettingVendorCategoryWiseRevenue(this.authToken, result ? this.filterRequest : undefined));
   }
 
   async drillDown(row: CategoryExpenditure) {
