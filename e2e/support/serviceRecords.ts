@@ -76,8 +76,9 @@ export class ServiceRecords {
   }
 
   /** The unfiltered category expenditure report: one row per category, in the service's order. */
-  async categoryExpenditure(): Promise<Array<{ name: string; count: number }>> {
-    return (await this.read<{ data: Array<{ name: string; count: number }> }>('v1/report/category-expenditure?format=json&download=0&sub_report=0')).data;
+  /** The category expenditure report, of every ship or narrowed by `query` ("&ship_id=31"). */
+  async categoryExpenditure(query = ''): Promise<ExpenditureRow[]> {
+    return (await this.read<{ data: ExpenditureRow[] }>(`v1/report/category-expenditure?format=json&download=0&sub_report=0${query}`)).data;
   }
 
   /** How many ships the user's company has. */
@@ -121,6 +122,15 @@ interface CartLine {
 }
 
 /** The fields of an order-history entry the journeys look at. */
+export interface ExpenditureRow {
+  id: number;
+  name: string;
+  count: number;
+  amount: number;
+  delivery_charge: number;
+  lounge_charge: number;
+}
+
 export interface HistoryEntry {
   id: number;
   order_name: string;
