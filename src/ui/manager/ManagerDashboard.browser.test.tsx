@@ -25,6 +25,7 @@ vi.mock('@/ui/screens', () => ({
     chatPage: closable('chats', opened),
     historyPage: closable('requisitions', opened),
     compareShipsView: closable('comparison', opened),
+    subCategoryRevenueData: closable('sub-categories', opened),
   },
 }));
 
@@ -184,5 +185,28 @@ describe('ManagerDashboard', () => {
     await expect.element(waitCard()).not.toBeInTheDocument();
     await expect.element(page.getByText('Category Wise Expenditures')).toBeVisible();
     await expect.element(page.getByRole('button', { name: 'Provisions' }).first()).toBeVisible();
+  });
+
+  it('a drill-down from the bottom of the page: the wait card lies over the content, which is where it was when the sub-category page closes', async () => {
+    const subCategories = deferred<VendorCategoryExpenditures>();
+    const api = service()
+      .answer('getVendorDashboardOrderSummary', countsReply({ req: 8, approved: 3, currency: 'USD' }))
+      .answer('getVendorSubCategoryExpenditures', () => subCategories.promise);
+    await showDashboard(api);
+    await expect.element(waitCard()).not.toBeInTheDocument();
+    await expect.element(page.getByRole('button', { name: 'Waiting for Approval Requisitions: 8' })).toBeVisible();
+    const content = await (document.querySelector('ion-content.manager-dashboard__scroll') as HTMLIonContentElement).getScrollElement();
+    content.scrollTop = content.scrollHeight;
+    const offset = content.scrollTop;
+    expect(offset).toBeGreaterThan(0);
+
+    await page.getByRole('button', { name: 'Provisions', exact: true }).click();
+    await expect.element(waitCard()).toBeVisible();
+    expect(content.scrollTop).toBe(offset);
+    subCategories.resolve(reply(VendorCategoryExpenditures.fromJson, '{"status":"success","data":[]}'));
+    await closePage('sub-categories');
+    await expect.element(waitCard()).not.toBeInTheDocument();
+    expect(api.callsOf('getVendorSubCategoryExpenditures')).toEqual([['tok', '61']]);
+    expect(content.scrollTop).toBe(offset);
   });
 });
