@@ -60,9 +60,8 @@ const logged = (what: string) => (error: unknown) => console.error(`ManagerDashb
 export function ManagerDashboard({ userType, cartDao, store, apiProvider: givenApiProvider }: ManagerDashboardProps) {
   const rootNav = useRootNav();
   const [apiProvider] = useState<ManagerDashboardApiProvider>(() => givenApiProvider ?? new ApiProvider());
-  // Read by the handlers; the expenditure card draws with the copy in state.
+  // Written by each load that reads it; the expenditure card reads the latest.
   const authToken = useRef<string | undefined>(undefined);
-  const [shownToken, setShownToken] = useState<string | undefined>(undefined);
   // The list object itself goes to the notifications page, which appends the pages it loads.
   const notifications = useRef<NotificationResult[]>([]);
   const [unreadNotificationCount, setUnreadNotificationCount] = useState(0);
@@ -74,7 +73,6 @@ export function ManagerDashboard({ userType, cartDao, store, apiProvider: givenA
   const readToken = async (): Promise<string | undefined> => {
     const token = await SharedPreferencesHelper.getAccessToken();
     authToken.current = token;
-    setShownToken(token);
     return token;
   };
 
@@ -107,7 +105,7 @@ export function ManagerDashboard({ userType, cartDao, store, apiProvider: givenA
   };
 
   const bloc = useBloc(() => new ManagerDashboardBloc(apiProvider), initData);
-  const expenditure = useManagerExpenditure({ bloc, apiProvider, authToken: shownToken, currency: summary?.currency, onLoaded: () => setCover('none') });
+  const expenditure = useManagerExpenditure({ bloc, apiProvider, authToken: () => authToken.current, currency: summary?.currency, onLoaded: () => setCover('none') });
 
   useBlocListener(bloc, (state) => {
     // The expenditure replies are the card's.
