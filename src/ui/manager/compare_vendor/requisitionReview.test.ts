@@ -41,6 +41,14 @@ describe('the ETA and ETD of a reviewed requisition', () => {
     expect([sent(order, 'eta'), sent(order, 'etd')]).toEqual(['2026-12-19 06:00:45.000Z', '2026-12-20 00:45:00.000Z']);
     expect(shipTimeText(etd)).toBe('2026-12-19 21:15');
   });
+
+  it('go back without a zone when they came without one (a wall-clock time stays the same wall-clock time)', () => {
+    const order = loaded();
+    order.eta = DateTime.parse('2026-12-28T06:00:00');
+    writeEdits(order, { eta: order.eta, etd: order.etd, port: portOf(order) });
+    expect(shipTimeText(order.eta)).toBe('2026-12-28 06:00');
+    expect(sent(order, 'eta')).toBe('2026-12-28 06:00:00.000');
+  });
 });
 
 describe('the assignee list', () => {

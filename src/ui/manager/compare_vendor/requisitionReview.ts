@@ -67,11 +67,12 @@ export interface ReviewEdits {
 
 /**
  * Writes the review's ETA, ETD and port into the requisition that is then sent back and compared.
- * An ETA or ETD the manager did not change is the very instant that was loaded, seconds included.
+ * An ETA or ETD the manager did not change is the very value that was loaded, seconds included (a
+ * wall-clock time without a zone stays one); a picked one is the instant picked.
  */
 export function writeEdits(order: OrderItem, edits: ReviewEdits): void {
-  order.eta = edits.eta?.toUtc();
-  order.etd = edits.etd?.toUtc();
+  order.eta = edits.eta;
+  order.etd = edits.etd;
   order.portId = edits.port.id;
   order.portName = edits.port.name;
 }
