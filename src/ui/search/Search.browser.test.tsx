@@ -22,7 +22,7 @@ import { RxBus } from '@/utils/RxBus';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
 import { pressHardwareBack } from '@test/hardwareBack';
 import { openOverFirstScreen } from '@test/openOverFirstScreen';
-import { pricedProduct, signedInCaptain } from '@test/pricedProducts';
+import { pricedProduct, productWithVariants, signedInCaptain } from '@test/pricedProducts';
 import { deferred, scripted, type Scripted } from '@test/scripted';
 import { Search } from './Search';
 
@@ -200,6 +200,46 @@ describe('Search cart lines', () => {
     subscription.unsubscribe();
     expect(repository.callsOf('addToCart')).toEqual([['token-1', 31, categoryId, 5, 3, port]]);
     await expect.element(screen.getByText('Added to cart.')).toBeVisible();
+  });
+});
+
+describe('Search cards', () => {
+  it('a quantity of a chosen variant on a priced card goes to the cart as that variant, not as its product', async () => {
+    const repository = scripted<ProductRepository>('ProductRepository')
+      .answer('fetchCart', new CartResponse({ status: 'success', data: [] }))
+      .always('addToCart', new BaseResponse({ status: 'success' }));
+    const rice = productWithVariants(40, 2, { subCategory: new SubCategory({ id: 105, name: 'Rice And Grains', categoryIds: [61] }) });
+    rice.category = new Category({ id: 61, name: 'Rice And Grains' });
+    const dao = scripted<Dao>('ProductDao').answer('searchProductOnline', [new ProductProvider(rice)]);
+    const { screen, field } = await openSearch({ repository, dao });
+    await userEvent.type(field, 'rice{Enter}');
+    await screen.getByRole('button', { name: 'Choose a quantity of Product 40' }).click();
+    await screen.getByRole('menuitem', { name: '2', exact: true }).click();
+    await expect.poll(() => repository.callsOf('addToCart').length).toBe(1);
+    await screen.getByRole('button', { name: '1 x 5 kg' }).click();
+    await screen.getByRole('dialog').getByRole('button', { name: '2 x 1 ltr' }).click();
+    await screen.getByRole('button', { name: /^Choose a quantity of Pack Of 2/ }).click();
+    await screen.getByRole('menuitem', { name: '4', exact: true }).click();
+    await expect.poll(() => repository.callsOf('addToCart').length).toBe(2);
+    // Ship, category, product, quantity, port: the product, then its second variant (402).
+    expect(repository.callsOf('addToCart').map((args) => args.slice(1))).toEqual([
+      [31, 61, 40, 2, 14],
+      [31, 61, 402, 4, 14],
+    ]);
+  });
+
+  it('a change the service refuses says so, and an unpriced card goes back to what it was', async () => {
+    const repository = scripted<ProductRepository>('ProductRepository')
+      .answer('fetchCart', new CartResponse({ status: 'success', data: [] }))
+      .answer('addToCart', new BaseResponse({ status: 'failed', error: 'Closed for the night' }));
+    const dao = scripted<Dao>('ProductDao').answer('searchProductOnline', [hit(7, { categoryId: 63 })]);
+    const { screen, field } = await openSearch({ userType: 1, repository, dao });
+    await userEvent.type(field, 'product{Enter}');
+    await screen.getByRole('button', { name: 'Choose a quantity of Product 7' }).click();
+    await screen.getByRole('menuitem', { name: '3', exact: true }).click();
+    await expect.element(screen.getByText('Failed to add to cart.')).toBeVisible();
+    expect(repository.callsOf('addToCart').map((args) => args.slice(1))).toEqual([[31, 63, 7, 3, 0]]);
+    await expect.element(screen.getByRole('textbox', { name: 'Quantity of Product 7' })).toHaveValue('Add');
   });
 });
 

@@ -18,8 +18,10 @@ import type { CartStore } from '@/redux/CartStore';
 import { EmptyTabPage } from '@/ui/components/EmptyTabPage';
 import { afterNextFrame, showToast } from '@/ui/components/Toasts';
 import { HideKeyboard } from '@/ui/HideKeyboard';
+import { PendingCartChanges } from '@/ui/products/PendingCartChanges';
 import { RefreshCount } from '@/ui/RefreshCount';
 import { screens } from '@/ui/screens';
+import { InOrder } from '@/utils/InOrder';
 import { useBackHandler, useRootNav } from '@/utils/navigation';
 import { device } from '@/utils/platform/Device';
 import { keyboard } from '@/utils/platform/KeyboardVisibility';
@@ -62,6 +64,26 @@ function matchLine(hit: ProductProvider, lines: readonly CartData[], portId: num
 }
 
 /**
+ * The line a change is about. The unpriced cards and the details name the chosen variant's line;
+ * a priced card names none, but has just appended the line it made (of the chosen variant, when
+ * it holds that variant's line) to the lines it was given, so that one is the change.
+ */
+function lineOfChange(event: UpdatedProduct, madeLines: readonly CartModel[]): CartModel | undefined {
+  if (event.cartModel !== undefined) return event.cartModel;
+  const product = event.productProvider.product;
+  const made = madeLines.at(-1);
+  const madeFor = made?.productId === undefined ? undefined : String(made.productId);
+  if (event.quantity === undefined && madeFor !== undefined && (madeFor === String(product?.id) || madeFor === String(product?.selectedVariant?.id))) return made;
+  return event.productProvider.cartModel;
+}
+
+/** A change the service refused (or that could not be sent) says so, and an unpriced card's goes back. */
+function onRefused(refusal: ReturnType<PendingCartChanges['refused']>): void {
+  showToast(refusal?.change.quantity === 0 ? 'Failed to remove from cart.' : 'Failed to add to cart.', { danger: true });
+  void refusal?.undo?.().catch((error: unknown) => console.error('The refused cart line could not be put back:', error));
+}
+
+/**
  * The SEARCH tab of the captain's shell: live suggestions while typing, a search through its own
  * `ProductBloc` on submit or on a tapped suggestion, the hits on the catalog's cards by role code
  * (port-priced for captains who only order), each change on a card sent to the service cart, and
@@ -74,6 +96,8 @@ export function Search({ store, cartDao, userType, apiProvider, makeBloc }: Sear
   const [requests] = useState(() => new SuggestionRequests());
   // Only ever appended to while the page lives: the priced cards add the lines they make.
   const [matchedLines] = useState<CartModel[]>(() => []);
+  const [pending] = useState(() => new PendingCartChanges());
+  const [sending] = useState(() => new InOrder());
 
   const [heading, setHeading] = useState('Search');
   const [searchText, setSearchText] = useState('');
@@ -230,11 +254,13 @@ export function Search({ store, cartDao, userType, apiProvider, makeBloc }: Sear
       // The service cart could not be read: the hits are listed without its lines.
       setLoading(false);
     } else if (state instanceof AddToCartDone) {
+      pending.accepted();
       setLoading(false);
       RxBus.post(new RefreshCount());
       showToast('Added to cart.');
     } else if (state instanceof AddToCartFailed) {
       setLoading(false);
+      onRefused(pending.refused());
     } else if (state instanceof HasError) {
       setLoading(false);
       setResultsShown(false);
@@ -254,18 +280,28 @@ export function Search({ store, cartDao, userType, apiProvider, makeBloc }: Sear
   );
   useEffect(() => () => RxBus.destroy({ tag: searchChannel }), []);
 
-  // Each change on a card goes to the service cart at once.
+  // Each change on a card goes to the service cart at once. The machine answers the adds in the
+  // order they were added, so each answer belongs to the oldest change still waiting; the sends
+  // wait for one another's preference reads to keep that order.
   useBusEvent(UpdatedProduct, (event) => {
-    const line = event.cartModel ?? event.productProvider.cartModel;
-    const quantity = event.quantityOf() ?? 0;
+    const line = lineOfChange(event, matchedLines);
+    const quantity = event.quantity ?? line?.quantity ?? 0;
     const categoryId = asNumber(event.productProvider.product?.category?.id);
     const port = categoryId === provisions && userType !== 2 ? (live.current.portId ?? 0) : 0;
-    void (async () => {
-      const token = await SharedPreferencesHelper.getAccessToken();
-      const shipId = asNumber(await SharedPreferencesHelper.getShipId());
-      // (A closed machine, once the page has gone, takes no more events.)
-      bloc.add(new AddItemsToOtherCart(token, asNumber(line?.productId), asNumber(line?.categoryId), shipId, quantity, port));
-    })();
+    const change = { key: `${String(line?.productId)}-${String(line?.categoryId)}`, quantity, undo: event.undo };
+    pending.sent(change);
+    sending.run(
+      async () => {
+        const token = await SharedPreferencesHelper.getAccessToken();
+        const shipId = asNumber(await SharedPreferencesHelper.getShipId());
+        // (A closed machine, once the page has gone, takes no more events.)
+        bloc.add(new AddItemsToOtherCart(token, asNumber(line?.productId), asNumber(line?.categoryId), shipId, quantity, port));
+      },
+      (error: unknown) => {
+        console.error('The cart change could not be sent:', error);
+        onRefused(pending.withdrawn(change));
+      },
+    );
   });
 
   // The keyboard: shown at once, the results locked a moment later (and unlocked likewise).
