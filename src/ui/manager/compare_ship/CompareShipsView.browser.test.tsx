@@ -27,6 +27,7 @@ vi.mock('@/ui/screens', () => ({
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   document.querySelectorAll('.app-toast').forEach((toast) => toast.remove());
 });
 
@@ -176,6 +177,23 @@ describe('CompareShipsView', () => {
     await pick(1, 'Ship Name', 'All Ships');
     await expect.element(field(1, 'Port Name')).toHaveAccessibleName('Port Name: All Ports');
     await expect.poll(() => api.callsOf('getPortsForExpenditures').length).toBe(2);
+  });
+
+  it.each([
+    ['are refused', reply(PortsDataModel.fromJson, { status: 'failed' }), new CategoryResponse({ status: 'unauthorized', data: [] })],
+    ['cannot be reached', new TypeError('Failed to fetch'), new TypeError('Failed to fetch')],
+  ])('when the port and category lists %s the form offers neither, and still compares all ships', async (_case, ports, categories) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const api = scripted<ApiProvider>('ApiProvider').answer('getPortsForExpenditures', ports).answer('getCategories', categories);
+    await openForm(api);
+    await expect.element(page.getByLabelText('Loading')).not.toBeInTheDocument();
+    await expect.element(field(1, 'Port Name')).toHaveAccessibleName('Port Name');
+    await field(1, 'Port Name').click();
+    await field(1, 'Select Category(s)').click();
+    await expect.element(page.getByRole('dialog')).not.toBeInTheDocument();
+    await page.getByRole('button', { name: 'Compare Ships' }).click();
+    await expect.element(resultText()).toHaveTextContent('result USD: null/null///undefined');
+    expect(logged).toHaveBeenCalledTimes(ports instanceof Error ? 2 : 0);
   });
 
   it('holds ten entries at most; only the third and later can be removed', async () => {
