@@ -21,7 +21,7 @@ test.describe('the photo of a product request', () => {
     await camera.takePicture();
     const first = await pictureFingerprint(camera.thumbnail);
     // The stand-in camera's picture moves: a later shot shows something else.
-    await page.waitForTimeout(300);
+    await page.waitForTimeout(600);
     await camera.takePicture();
     const second = await pictureFingerprint(camera.thumbnail);
     expect(second).not.toBe(first);

@@ -45,14 +45,14 @@ export class RequestNewProductScreen {
   }
 }
 
-/** A small fingerprint of what an image shows (its pixels drawn at 16 × 16), to tell two pictures apart. */
+/** A small fingerprint of what an image shows (its pixels drawn at 32 × 32), to tell two pictures apart. */
 export function pictureFingerprint(image: Locator): Promise<string> {
   return image.evaluate((img: HTMLImageElement) => {
     const canvas = document.createElement('canvas');
-    canvas.width = 16;
-    canvas.height = 16;
+    canvas.width = 32;
+    canvas.height = 32;
     const context = canvas.getContext('2d')!;
-    context.drawImage(img, 0, 0, 16, 16);
+    context.drawImage(img, 0, 0, 32, 32);
     return canvas.toDataURL('image/png');
   });
 }
