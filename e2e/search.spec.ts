@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { PortSelectionScreen } from './pages/PortSelectionScreen';
 import { SearchScreen } from './pages/SearchScreen';
-import { expect, test } from './support/fixtures';
+import { expect, settled, test } from './support/fixtures';
 import { toast } from './support/messages';
 import { ServiceRecords } from './support/serviceRecords';
 import { demo, storeSignedInUser } from './support/session';
@@ -95,6 +95,17 @@ test.describe('the search tab', () => {
     await search.field.press('Enter');
     expect(new URL((await searched).url()).searchParams.get('port_id')).toBe('14');
     await expect(search.card('Basmati Rice')).toContainText('2.40');
+  });
+
+  test('" + PLACE REQUEST" opens the request form, and back returns to the search', async ({ page, service }) => {
+    await signedIn(page, service.url, demo.captainFull, { id: 14, name: 'Singapore' });
+    const search = await SearchScreen.open(page);
+    await search.placeRequest.click();
+    await expect(page.getByText('Request New Product').first()).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'SEARCH' })).toBeHidden();
+    await settled(page);
+    await page.getByRole('button', { name: 'back' }).click();
+    await expect(search.placeRequest).toBeVisible();
   });
 
   test('no suggestion request goes out for dots alone, and a text with a slash stays one path segment', async ({ page, service }) => {

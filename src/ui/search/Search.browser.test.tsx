@@ -17,9 +17,12 @@ import { SubCategory } from '@/model/SubCategory';
 import { SuggestedData } from '@/model/SuggestedData';
 import { SuggestedProduct } from '@/model/SuggestedProduct';
 import { createCartStore } from '@/redux/CartStore';
+import { HideKeyboard } from '@/ui/HideKeyboard';
 import { RefreshCount } from '@/ui/RefreshCount';
 import { RxBus } from '@/utils/RxBus';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
+import { installFakeDevice } from '@test/fakes/FakeDevice';
+import { installFakeKeyboard } from '@test/fakes/FakeKeyboard';
 import { pressHardwareBack } from '@test/hardwareBack';
 import { openOverFirstScreen } from '@test/openOverFirstScreen';
 import { pricedProduct, productWithVariants, signedInCaptain } from '@test/pricedProducts';
@@ -240,6 +243,35 @@ describe('Search cards', () => {
     await expect.element(screen.getByText('Failed to add to cart.')).toBeVisible();
     expect(repository.callsOf('addToCart').map((args) => args.slice(1))).toEqual([[31, 63, 7, 3, 0]]);
     await expect.element(screen.getByRole('textbox', { name: 'Quantity of Product 7' })).toHaveValue('Add');
+  });
+});
+
+describe('Search keyboard', () => {
+  it.each([
+    ['iOS', 'ios', true],
+    ['Android', 'android', false],
+  ] as const)('%s: while the keyboard is up the results stop scrolling; the "Done" strip only on iOS, closing the card being edited', async (_name, platform, strip) => {
+    installFakeDevice({ platform, model: 'phone', identifier: 'fake' });
+    const keyboard = installFakeKeyboard();
+    const dao = scripted<Dao>('ProductDao').answer('searchProductOnline', [hit(7, { categoryId: 63 })]);
+    const { screen, field } = await openSearch({ userType: 1, dao });
+    await userEvent.type(field, 'product{Enter}');
+    await screen.getByRole('textbox', { name: 'Quantity of Product 7' }).click();
+    keyboard.show();
+    await expect.poll(() => document.querySelector('.search-page__results')?.classList.contains('search-page__results--locked')).toBe(true);
+    const done = screen.getByRole('button', { name: 'Done' });
+    if (!strip) {
+      expect(done.query()).toBeNull();
+      return;
+    }
+    const closed: HideKeyboard[] = [];
+    const subscription = RxBus.register(HideKeyboard, { tag: 'Edit 7' }).subscribe((event) => closed.push(event));
+    await done.click();
+    subscription.unsubscribe();
+    expect(closed).toHaveLength(1);
+    keyboard.dismiss();
+    await expect.element(done).not.toBeInTheDocument();
+    await expect.poll(() => document.querySelector('.search-page__results')?.classList.contains('search-page__results--locked')).toBe(false);
   });
 });
 

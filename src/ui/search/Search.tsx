@@ -15,7 +15,6 @@ import type { ProductItem } from '@/model/ProductItem';
 import type { ProductProvider } from '@/model/ProductProvider';
 import type { SuggestedData } from '@/model/SuggestedData';
 import type { CartStore } from '@/redux/CartStore';
-import { EmptyTabPage } from '@/ui/components/EmptyTabPage';
 import { afterNextFrame, showToast } from '@/ui/components/Toasts';
 import { HideKeyboard } from '@/ui/HideKeyboard';
 import { PendingCartChanges } from '@/ui/products/PendingCartChanges';
@@ -377,7 +376,7 @@ export function Search({ store, cartDao, userType, apiProvider, makeBloc }: Sear
     setRfqSending(false);
   };
 
-  const placeRequest = (): void => void rootNav.push(RequestPlaceholder, {});
+  const placeRequest = (): void => void rootNav.push(screens.requestNewProduct, { store });
 
   return (
     <SearchView
@@ -423,7 +422,3 @@ export function Search({ store, cartDao, userType, apiProvider, makeBloc }: Sear
   );
 }
 
-/** Stands in for the request form until it is there. */
-function RequestPlaceholder() {
-  return <EmptyTabPage title="Request a New Product" withBack />;
-}
