@@ -194,10 +194,13 @@ describe('RequestNewProduct', () => {
     expect(kept.lines.map((l) => [l.productId, l.categoryId, l.quantity])).toEqual([[5001, 64, 2.5]]);
   });
 
-  it('a photo from the camera page; leaving the camera without one, or a cancelled gallery, keeps it', async () => {
+  it('a photo from the camera page (over no snack bar); leaving the camera without one, or a cancelled gallery, keeps it', async () => {
     const { api, picker } = await openForm();
     await expect.poll(busy).toBe(false);
+    await submitSays('Enter Product name');
     await page.getByRole('button', { name: 'Add a photo' }).click();
+    // The check's message would lie over the sheet's rows.
+    expect(snackBar()).toBe('');
     await page.getByRole('button', { name: 'Camera' }).click();
     await page.getByRole('button', { name: 'take' }).click();
     await expect.element(page.getByRole('button', { name: 'Change the photo' })).toBeVisible();

@@ -7,7 +7,7 @@ import { ApiProvider } from '@/data/remote/repository/ApiProvider';
 import type { Data } from '@/model/Data';
 import type { UnitEntry } from '@/model/UnitEntry';
 import type { CartStore } from '@/redux/CartStore';
-import { showSnackBar, showToast } from '@/ui/components/Toasts';
+import { dismissSnackBar, showSnackBar, showToast } from '@/ui/components/Toasts';
 import { usePictureUrl } from '@/ui/components/usePictureUrl';
 import type { TextKey } from '@/ui/forms/FormState';
 import { useFormState } from '@/ui/forms/useFormState';
@@ -117,6 +117,8 @@ export const RequestNewProduct: Screen<RequestNewProductProps> = function Reques
       (checked) => {
         sending.current = true;
         setBusy(true);
+        // A check's message from an earlier try no longer holds.
+        dismissSnackBar();
         (document.activeElement as HTMLElement | null)?.blur?.();
         void (session.current ?? Promise.resolve({ authToken: undefined, shipId: undefined })).then((read) => bloc.add(requestOf(checked, photoPath, read)));
       },
@@ -168,7 +170,11 @@ export const RequestNewProduct: Screen<RequestNewProductProps> = function Reques
         const unit = units[index];
         if (unit !== undefined) form.set({ unit });
       }}
-      onPhoto={() => setChoosingPhoto(true)}
+      onPhoto={() => {
+        // A check's message would lie over the sheet's rows.
+        dismissSnackBar();
+        setChoosingPhoto(true);
+      }}
       onSubmit={submit}
     >
       {choosingPhoto && (
