@@ -18,10 +18,10 @@ export interface ExpenditureTableProps {
   totals: ExpenditureTotals;
   /** The currency code of the value heading: "Order Value (USD)"; absent leaves the heading bare. */
   currency?: string;
-  /** A tap on a category's name. */
+  /** A tap on a category's name, whatever it counts: the caller decides what a name that counts nothing does. */
   onCategory: (row: CategoryExpenditure) => void;
-  /** Whether the name of a category that counts nothing can be tapped too. */
-  zeroCountOpens: boolean;
+  /** Every name in blue, or only those of categories that count (the others black). */
+  blueNames: 'all' | 'counting';
 }
 
 /** "+ " and the charges' sum, with the icon whose toast tells the two charges apart. */
@@ -41,9 +41,9 @@ function ChargesLine({ sum, launch, delivery, label, withIcon }: { sum: number; 
 /**
  * The table of a category expenditure report: per category its order count and value with, below
  * the value, the launch and delivery charges and an icon that tells them apart; then the totals,
- * whose charges line shows even when there are none. Names of categories that count are blue.
+ * whose charges line shows even when there are none. A figure the service left out shows as 0.
  */
-export function ExpenditureTable({ rows, totals, currency, onCategory, zeroCountOpens }: ExpenditureTableProps) {
+export function ExpenditureTable({ rows, totals, currency, onCategory, blueNames }: ExpenditureTableProps) {
   return (
     <div className="expenditure-table">
       <table className="expenditure-table__table">
@@ -62,24 +62,20 @@ export function ExpenditureTable({ rows, totals, currency, onCategory, zeroCount
         </thead>
         <tbody>
           {rows.map((row, i) => {
-            const counts = figure(row.count) !== 0;
+            const blue = blueNames === 'all' || figure(row.count) !== 0;
             const launch = figure(row.loungeCharge);
             const delivery = figure(row.deliveryCharge);
             const name = row.name ?? '';
             return (
               <tr key={`${String(row.id)}-${i}`}>
                 <td className="expenditure-table__name">
-                  {counts || zeroCountOpens ? (
-                    <button type="button" className={`expenditure-table__category${counts ? ' expenditure-table__category--counts' : ''}`} onClick={() => onCategory(row)}>
-                      {name}
-                    </button>
-                  ) : (
-                    <span className="expenditure-table__category">{name}</span>
-                  )}
+                  <button type="button" className={`expenditure-table__category${blue ? ' expenditure-table__category--blue' : ''}`} onClick={() => onCategory(row)}>
+                    {name}
+                  </button>
                 </td>
-                <td className="expenditure-table__figure">{row.count === undefined ? '' : String(row.count)}</td>
+                <td className="expenditure-table__figure">{String(figure(row.count))}</td>
                 <td className="expenditure-table__figure">
-                  <span className="expenditure-table__amount">{row.amount === undefined ? '' : amountText(row.amount)}</span>
+                  <span className="expenditure-table__amount">{amountText(figure(row.amount))}</span>
                   {(launch !== 0 || delivery !== 0) && <ChargesLine sum={launch + delivery} launch={launch} delivery={delivery} label={`Charges of ${name}`} withIcon />}
                 </td>
               </tr>
@@ -94,7 +90,7 @@ export function ExpenditureTable({ rows, totals, currency, onCategory, zeroCount
             <td className="expenditure-table__figure">{String(totals.totalCount)}</td>
             <td className="expenditure-table__figure">
               <span className="expenditure-table__amount">{totalAmountText(totals.totalAmount)}</span>
-              <ChargesLine sum={totals.totalCharges} launch={totals.totalLaunchCharges} delivery={totals.totalDeliveryCharges} label="Charges of the total" withIcon={totals.totalCharges !== 0} />
+              <ChargesLine sum={totals.totalCharges} launch={totals.totalLaunchCharges} delivery={totals.totalDeliveryCharges} label="Charges of all categories" withIcon={totals.totalCharges !== 0} />
             </td>
           </tr>
         </tfoot>

@@ -18,16 +18,16 @@ async function showCard(rows: CategoryExpenditure[] | undefined, overrides: Part
 const texts = (selector: string) => [...document.querySelectorAll(selector)].map((e) => e.textContent);
 /** Each table row's cells; an amount cell reads its value, then its charges line. */
 const tableRows = () =>
-  [...document.querySelectorAll('.expenditure-card__table tr')].map((tr) =>
+  [...document.querySelectorAll('.expenditure-table__table tr')].map((tr) =>
     [...tr.children].map((cell) => {
-      const value = cell.querySelector('.expenditure-card__value');
+      const value = cell.querySelector('.expenditure-table__amount');
       if (value === null) return cell.textContent;
-      const charges = cell.querySelector('.expenditure-card__charges');
+      const charges = cell.querySelector('.expenditure-table__charges');
       return charges === null ? value.textContent : `${value.textContent} | ${charges.textContent}`;
     }),
   );
 const slices = () => [...document.querySelectorAll('.donut-chart__slice')].map((s) => s.getAttribute('aria-label'));
-const infoButtons = () => texts('.expenditure-card__info').length;
+const infoButtons = () => texts('.expenditure-table__info').length;
 const toast = () => document.querySelector('.app-toast')?.textContent ?? null;
 
 describe('ManagerExpenditureCard', () => {

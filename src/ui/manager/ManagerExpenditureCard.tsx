@@ -1,12 +1,11 @@
 import { IonIcon } from '@ionic/react';
-import { filter, informationCircleOutline } from 'ionicons/icons';
+import { filter } from 'ionicons/icons';
 import type { CategoryExpenditure } from '@/model/CategoryExpenditure';
 import { ChartLegend } from '@/ui/charts/ChartLegend';
 import { DonutChart } from '@/ui/charts/DonutChart';
 import { useChartSide } from '@/ui/charts/useChartSide';
-import { showToast } from '@/ui/components/Toasts';
-import { amountText, totalAmountText } from '@/ui/reports/reportAmount';
-import { chargesToastText, rowColor, type ExpenditureStats } from './expenditureStats';
+import { ExpenditureTable } from './ExpenditureTable';
+import { rowColor, type ExpenditureStats } from './expenditureStats';
 import './ManagerExpenditureCard.css';
 
 export interface ManagerExpenditureCardProps {
@@ -22,14 +21,6 @@ export interface ManagerExpenditureCardProps {
 }
 
 const figure = (value: number | bigint | undefined): number => (value === undefined ? 0 : Number(value));
-
-function ChargesButton({ launch, delivery, label }: { launch: number; delivery: number; label: string }) {
-  return (
-    <button type="button" className="expenditure-card__info" aria-label={label} onClick={() => showToast(chargesToastText(launch, delivery), { long: true })}>
-      <IonIcon icon={informationCircleOutline} aria-hidden="true" />
-    </button>
-  );
-}
 
 /**
  * "Category Wise Expenditures" of the manager's dashboard: the ring of the categories with orders
@@ -58,63 +49,15 @@ export function ManagerExpenditureCard({ rows, stats, currency, onFilters, onCat
           </div>
         </div>
       )}
-      <table className="expenditure-card__table">
-        <thead>
-          <tr>
-            <th scope="col">Category Name</th>
-            <th scope="col" className="expenditure-card__count">
-              Count
-            </th>
-            <th scope="col" className="expenditure-card__amount">
-              {currency === undefined ? 'Order Value ' : `Order Value (${currency})`}
-            </th>
-          </tr>
-        </thead>
-        <tbody>
-          {(rows ?? []).map((row, i) => {
-            const launch = figure(row.loungeCharge);
-            const delivery = figure(row.deliveryCharge);
-            return (
-              <tr key={`${String(row.id)}-${i}`}>
-                <td>
-                  <button
-                    type="button"
-                    className="expenditure-card__name"
-                    onClick={() => {
-                      if (figure(row.count) !== 0) onCategory(row);
-                    }}
-                  >
-                    {row.name}
-                  </button>
-                </td>
-                <td className="expenditure-card__count">{figure(row.count)}</td>
-                <td className="expenditure-card__amount">
-                  <span className="expenditure-card__value">{amountText(figure(row.amount))}</span>
-                  {(launch !== 0 || delivery !== 0) && (
-                    <span className="expenditure-card__charges">
-                      + {totalAmountText(delivery + launch)}
-                      <ChargesButton launch={launch} delivery={delivery} label={`Charges of ${row.name ?? ''}`} />
-                    </span>
-                  )}
-                </td>
-              </tr>
-            );
-          })}
-        </tbody>
-        <tfoot>
-          <tr>
-            <th scope="row">Total</th>
-            <td className="expenditure-card__count">{stats.totalCount}</td>
-            <td className="expenditure-card__amount">
-              <span className="expenditure-card__value">{totalAmountText(stats.totalAmount)}</span>
-              <span className="expenditure-card__charges">
-                + {totalAmountText(stats.totalCharges)}
-                {stats.totalCharges !== 0 && <ChargesButton launch={stats.totalLaunchCharges} delivery={stats.totalDeliveryCharges} label="Charges of all categories" />}
-              </span>
-            </td>
-          </tr>
-        </tfoot>
-      </table>
+      <ExpenditureTable
+        rows={rows ?? []}
+        totals={stats}
+        currency={currency}
+        onCategory={(row) => {
+          if (figure(row.count) !== 0) onCategory(row);
+        }}
+        blueNames="all"
+      />
     </section>
   );
 }

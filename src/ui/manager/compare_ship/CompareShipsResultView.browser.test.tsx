@@ -142,9 +142,10 @@ describe('CompareShipsResultView', () => {
     await showResult([entry], api);
 
     // a category that counts nothing opens its (empty) list too
-    const name = page.getByRole('button', { name: 'Provisions', exact: true });
-    await name.click();
-    await name.click({ force: true }).catch(() => undefined);
+    const name = (await page.getByRole('button', { name: 'Provisions', exact: true }).element()) as HTMLElement;
+    // two taps before the list has covered the result
+    name.click();
+    name.click();
     await expect.element(page.getByRole('button', { name: 'close historyPage' })).toBeVisible();
     expect(opened.screens).toEqual([
       {

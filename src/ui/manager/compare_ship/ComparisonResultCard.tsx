@@ -51,7 +51,7 @@ export function ComparisonResultCard({ result, side, currency, onCategory }: Com
         }}
         currency={currency}
         onCategory={(row) => onCategory(result, row)}
-        zeroCountOpens
+        blueNames="counting"
       />
     </section>
   );

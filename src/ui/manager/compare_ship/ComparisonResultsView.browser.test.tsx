@@ -87,7 +87,7 @@ describe('ComparisonResultsView', () => {
     ['Charges of Deck Stores', 'Delivery charge (20.0)'],
     // the launch part keeps its line break with nothing after it
     ['Charges of Provisions', 'Launch charge (150.0) +\n'],
-    ['Charges of the total', 'Launch charge (150.0) +\nDelivery charge (20.0)'],
+    ['Charges of all categories', 'Launch charge (150.0) +\nDelivery charge (20.0)'],
   ])('%s tells the charges apart in a toast: %j', async (button, text) => {
     await show({ kind: 'results', results: [abc()] });
     await page.getByRole('button', { name: button }).click();
