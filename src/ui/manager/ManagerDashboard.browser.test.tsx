@@ -209,4 +209,26 @@ describe('ManagerDashboard', () => {
     expect(api.callsOf('getVendorSubCategoryExpenditures')).toEqual([['tok', '61']]);
     expect(content.scrollTop).toBe(offset);
   });
+
+  it('when the dashboard loads again before an older load has answered, the older replies of the chats and the counts are not shown', async () => {
+    const oldChats = deferred<ChatsResponse>();
+    const oldCounts = deferred<VendorOrdersStatsSummary>();
+    const api = service()
+      .answer('getChats', chatsReply(1), () => oldChats.promise, chatsReply(4, 4, 4))
+      .answer('getVendorDashboardOrderSummary', countsReply({ req: 8 }), () => oldCounts.promise, countsReply({ req: 11 }));
+    await showDashboard(api);
+    await expect.element(page.getByRole('button', { name: 'Waiting for Approval Requisitions: 8' })).toBeVisible();
+    await page.getByRole('button', { name: 'Chats' }).click();
+    await closePage('chats');
+    await expect.poll(() => api.callsOf('getVendorDashboardOrderSummary').length).toBe(2);
+    await page.getByRole('button', { name: 'Chats' }).click();
+    await closePage('chats');
+    await expect.element(page.getByRole('button', { name: 'Waiting for Approval Requisitions: 11' })).toBeVisible();
+    await expect.element(badge('Chats')).toHaveTextContent('3');
+    oldChats.resolve(chatsReply(1));
+    oldCounts.resolve(countsReply({ req: 9 }));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await expect.element(page.getByRole('button', { name: 'Waiting for Approval Requisitions: 11' })).toBeVisible();
+    await expect.element(badge('Chats')).toHaveTextContent('3');
+  });
 });

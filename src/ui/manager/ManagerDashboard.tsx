@@ -85,14 +85,22 @@ export function ManagerDashboard({ userType, cartDao, store, apiProvider: givenA
     setName(loginData?.data?.userDetails?.user?.fname);
   };
 
+  // Loads made again (the chats closed twice in quick succession) may answer in any order: only the
+  // reply to the latest request of each is shown, so a slower older one never puts back what it read.
+  const latest = useRef({ chats: 0, counts: 0 });
+
   const getChats = async () => {
+    const asked = ++latest.current.chats;
     const reply = await apiProvider.getChats(await readToken());
+    if (asked !== latest.current.chats) return;
     // Chats are counted, not their messages.
     if (reply.status === 'success' && reply.data !== undefined) setUnreadChatCount(reply.data.filter((chat) => countOf(chat.unreadCount) > 0).length);
   };
 
   const getReqOrderReports = async () => {
+    const asked = ++latest.current.counts;
     const reply = await apiProvider.getVendorDashboardOrderSummary(await readToken());
+    if (asked !== latest.current.counts) return;
     // A failed reply keeps the counts last shown.
     if (reply.status === 'success' && reply.data !== undefined) setSummary(summaryOf(reply.data));
   };
