@@ -75,10 +75,14 @@ export class ServiceRecords {
     return (await this.read<{ data: Array<{ unread_count: number }> }>('v1/chat/')).data.filter((chat) => chat.unread_count > 0).length;
   }
 
-  /** The unfiltered category expenditure report: one row per category, in the service's order. */
   /** The category expenditure report, of every ship or narrowed by `query` ("&ship_id=31"). */
   async categoryExpenditure(query = ''): Promise<ExpenditureRow[]> {
     return (await this.read<{ data: ExpenditureRow[] }>(`v1/report/category-expenditure?format=json&download=0&sub_report=0${query}`)).data;
+  }
+
+  /** The sub-category expenditure report of one category. */
+  async subCategoryExpenditure(categoryId: number): Promise<ExpenditureRow[]> {
+    return (await this.read<{ data: ExpenditureRow[] }>(`v1/report/subcategory-expenditure?format=json&download=0&category_id=${categoryId}`)).data;
   }
 
   /** How many ships the user's company has. */
