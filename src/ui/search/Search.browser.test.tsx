@@ -193,16 +193,31 @@ describe('Search cart lines', () => {
     const repository = scripted<ProductRepository>('ProductRepository')
       .answer('fetchCart', new CartResponse({ status: 'success', data: [] }))
       .answer('addToCart', new BaseResponse({ status: 'success' }));
-    const { screen } = await openSearch({ userType, repository });
+    const item = hit(5, { categoryId });
+    const dao = scripted<Dao>('ProductDao').answer('searchProductOnline', [item]);
+    const { screen, field } = await openSearch({ userType, repository, dao });
+    await userEvent.type(field, 'product{Enter}');
+    await expect.element(screen.getByText('Product 5', { exact: true })).toBeVisible();
     const refreshed: RefreshCount[] = [];
     const subscription = RxBus.register(RefreshCount).subscribe((event) => refreshed.push(event));
-    // The line changed to 1 and again to 3 before the event is heard: the event's quantity goes.
-    const item = hit(5, { categoryId });
+    // The line changed to 1 and again to 3 before the event is heard (in the details): the event's quantity goes.
     RxBus.post(new UpdatedProduct(item, new CartModel(categoryId, 'Rice And Grains', 5, 1), undefined, 3));
     await expect.poll(() => refreshed.length).toBe(1);
     subscription.unsubscribe();
     expect(repository.callsOf('addToCart')).toEqual([['token-1', 31, categoryId, 5, 3, port]]);
     await expect.element(screen.getByText('Added to cart.')).toBeVisible();
+  });
+
+  it('a change on a card of another screen over the shell (a cart) is not the search\'s to send', async () => {
+    const repository = scripted<ProductRepository>('ProductRepository').answer('fetchCart', new CartResponse({ status: 'success', data: [] }));
+    const dao = scripted<Dao>('ProductDao').answer('searchProductOnline', [hit(5)]);
+    const { screen, field } = await openSearch({ repository, dao });
+    await userEvent.type(field, 'product{Enter}');
+    await expect.element(screen.getByText('Product 5', { exact: true })).toBeVisible();
+    // The cart's own card of the same product.
+    RxBus.post(new UpdatedProduct(hit(5), new CartModel(61, 'Provisions', 5, 2), undefined, 2));
+    await new Promise((settle) => setTimeout(settle, 100));
+    expect(repository.callsOf('addToCart')).toEqual([]);
   });
 });
 

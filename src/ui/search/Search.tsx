@@ -110,8 +110,15 @@ export function Search({ store, cartDao, userType, apiProvider, makeBloc }: Sear
   const [listLocked, setListLocked] = useState(false);
   const [rfq, setRfq] = useState<{ product: ProductItem; quantity: number } | undefined>(undefined);
   const [rfqSending, setRfqSending] = useState(false);
-  // Read in handlers: the field's text, the port, the service cart, the card being edited, a running RFQ.
-  const live = useRef({ text: '', portId: undefined as number | undefined, cartLines: [] as CartData[], editTag: undefined as string | undefined, rfqBusy: false });
+  // Read in handlers: the field's text, the port, the service cart, the hits listed, the card being edited, a running RFQ.
+  const live = useRef({
+    text: '',
+    portId: undefined as number | undefined,
+    cartLines: [] as CartData[],
+    hits: [] as readonly ProductProvider[],
+    editTag: undefined as string | undefined,
+    rfqBusy: false,
+  });
 
   const choosePort = (id: number | undefined): void => {
     live.current.portId = id;
@@ -165,6 +172,7 @@ export function Search({ store, cartDao, userType, apiProvider, makeBloc }: Sear
     setResultsShown(false);
     setShowClear(false);
     setHeading('Search');
+    live.current.hits = [];
     setResults([]);
   };
 
@@ -243,6 +251,7 @@ export function Search({ store, cartDao, userType, apiProvider, makeBloc }: Sear
         hit.cartModel = line;
         matchedLines.push(line);
       }
+      live.current.hits = state.products;
       setResults(state.products);
       setResultsShown(true);
     } else if (state instanceof HasCartProducts) {
@@ -283,6 +292,9 @@ export function Search({ store, cartDao, userType, apiProvider, makeBloc }: Sear
   // order they were added, so each answer belongs to the oldest change still waiting; the sends
   // wait for one another's preference reads to keep that order.
   useBusEvent(UpdatedProduct, (event) => {
+    // Only the changes of the hits listed here, on their cards or in their details: the page stays
+    // mounted under the screens pushed over the shell, whose cards (the carts') post their own.
+    if (!live.current.hits.includes(event.productProvider)) return;
     const line = lineOfChange(event, matchedLines);
     const quantity = event.quantity ?? line?.quantity ?? 0;
     const categoryId = asNumber(event.productProvider.product?.category?.id);
