@@ -5,6 +5,7 @@ import { RequestNewProductScreen } from './pages/RequestNewProductScreen';
 import { localRecords } from './support/localStore';
 import { snackBar, toast } from './support/messages';
 import { demo, storeSignedInUser } from './support/session';
+import { smallJpeg } from '../test/fixtures/pictures';
 
 /** Opens the form from the dashboard's last tile. */
 async function openForm(page: Page, serviceUrl: string): Promise<RequestNewProductScreen> {
@@ -95,6 +96,31 @@ test.describe('request a new product', () => {
     await expect(form.choice('*Select Subcategory')).toHaveAccessibleName('*Select Subcategory');
     await says('Select sub category');
     expect(sent).toBe(0);
+  });
+
+  test('a file from the gallery that is not a picture: nothing is sent, the captain is asked for another photo, and a picture then goes', async ({ page, service }) => {
+    const form = await openForm(page, service.url);
+    await fillWhole(form);
+    let chooser = page.waitForEvent('filechooser');
+    await form.choosePhotoFrom('Gallery');
+    await (await chooser).setFiles({ name: 'delivery-note.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') });
+    await expect(form.photo).toHaveAccessibleName('Change the photo');
+    let sent = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/v1/product/request')) sent += 1;
+    });
+    await form.submit.click();
+    await expect(toast(page)).toHaveText('The photo could not be used. Please choose another one.');
+    await expect(form.busy).toHaveCount(0);
+    expect(sent).toBe(0);
+
+    chooser = page.waitForEvent('filechooser');
+    await form.choosePhotoFrom('Gallery');
+    await (await chooser).setFiles({ name: 'squeegee.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(smallJpeg()) });
+    await form.showsPhoto();
+    await form.submit.click();
+    await expect(toast(page)).toHaveText('Item Requested');
+    expect(sent).toBe(1);
   });
 
   test('a refused request keeps the form filled, and the next try is filed once', async ({ page, service }) => {

@@ -6,6 +6,7 @@ import { CartDao } from '@/data/local/CartDao';
 import { NodeTempPort } from '@/data/local/NodeTempPort';
 import { ProductDao } from '@/data/local/ProductDao';
 import type { ApiProvider } from '@/data/remote/repository/ApiProvider';
+import { PhotoUnusableError } from '@/data/remote/repository/PhotoUnusableError';
 import { CartModel } from '@/model/cart_db_model/CartModel';
 import { AddProductResponse } from '@/model/response/AddProductResponse';
 import { UnitResponse } from '@/model/response/UnitResponse';
@@ -13,7 +14,7 @@ import { RefreshCount } from '@/ui/RefreshCount';
 import { decodeJson } from '@/utils/json/Json';
 import { RxBus } from '@/utils/RxBus';
 import { GetUnitEvent, SubmitNewProductRequestEvent } from './RequestEvent';
-import { RequestProductBloc, type RequestProductParts } from './RequestProductBloc';
+import { RequestProductBloc, unusablePhotoText, type RequestProductParts } from './RequestProductBloc';
 import { HasError, ItemRequested, ItemRequestFailed, LoadingState, SuccessState } from './RequestState';
 
 let files: NodeTempPort;
@@ -148,7 +149,8 @@ describe('RequestProductBloc: a request', () => {
     ['refused with a reason', reply({ status: 'failed', error: 'The ship is not yours.', data: null }), 'The ship is not yours.'],
     ['refused without a reason', reply({ status: 'failed', data: '' }), undefined],
     ['no connection', new TypeError('Failed to fetch'), undefined],
-    ['a photo that cannot be read', new Error('The photo could not be compressed'), undefined],
+    ['a failure before sending', new Error('The temporary directory is full'), undefined],
+    ['a photo that is not a picture', new PhotoUnusableError('/files/notes.pdf'), unusablePhotoText],
   ])('%s: ItemRequestFailed, nothing kept, no RefreshCount', async (_name, answer, message) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const api = scripted<ApiProvider>('ApiProvider').answer('submitRequest', answer);

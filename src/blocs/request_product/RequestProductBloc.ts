@@ -4,6 +4,9 @@
  * request with the new catalog product, which is then kept on this device: a "product" record and a
  * cart line with the requested quantity, after which the captain's shell re-reads its cart badge.
  *
+ * A request is refused with the service's reason, or with `unusablePhotoText` when its photo could
+ * not be read or made into a JPEG (nothing was sent then).
+ *
  * Every event emits `LoadingState` and ends on exactly one state: `SuccessState` or `HasError` for
  * the units, `ItemRequested` or `ItemRequestFailed` for a request.
  *
@@ -14,6 +17,7 @@
 import { CartDao } from '@/data/local/CartDao';
 import { ProductDao } from '@/data/local/ProductDao';
 import { ApiProvider } from '@/data/remote/repository/ApiProvider';
+import { PhotoUnusableError } from '@/data/remote/repository/PhotoUnusableError';
 import { CartModel } from '@/model/cart_db_model/CartModel';
 import type { ProductItem } from '@/model/ProductItem';
 import { RefreshCount } from '@/ui/RefreshCount';
@@ -28,6 +32,9 @@ export interface RequestProductParts {
   productDao?: Pick<ProductDao, 'insert'>;
   cartDao?: Pick<CartDao, 'insert'>;
 }
+
+/** The message of a request whose photo could not be read or made into a JPEG. */
+export const unusablePhotoText = 'The photo could not be used. Please choose another one.';
 
 export class RequestProductBloc extends Bloc<RequestEvent, RequestState> {
   private readonly apiProvider: NonNullable<RequestProductParts['apiProvider']>;
@@ -58,7 +65,8 @@ export class RequestProductBloc extends Bloc<RequestEvent, RequestState> {
         reply = await this.apiProvider.submitRequest(event);
       } catch (error) {
         console.error('RequestProductBloc: the product request did not go through', error);
-        emit(new ItemRequestFailed());
+        // Sent again, the same photo would fail the same way: the captain has to choose another.
+        emit(new ItemRequestFailed(error instanceof PhotoUnusableError ? unusablePhotoText : undefined));
         return;
       }
       if (reply.status !== 'success') {

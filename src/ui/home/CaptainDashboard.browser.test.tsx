@@ -27,6 +27,7 @@ vi.mock('@/ui/screens', () => ({
     productList: ({ subCategoryName, categoryId }: { subCategoryName: string; categoryId: number }) => <p>unpriced list {`${subCategoryName} ${categoryId}`}</p>,
     vendorNotifications: ({ notifications, userType }: { notifications: unknown[]; userType: number }) => <p>notifications page {`${notifications.length} ${userType}`}</p>,
     chatPage: () => <p>chat page</p>,
+    requestNewProduct: ({ store }: { store: unknown }) => <p>request form {store === undefined ? 'without' : 'with'} the store</p>,
   },
 }));
 const restartSignedOut = vi.hoisted(() => vi.fn(() => Promise.resolve()));
@@ -250,5 +251,15 @@ describe('CaptainDashboard', () => {
     await expect.element(page.getByText(shown)).not.toBeInTheDocument();
     await expect.element(tile('Provisions')).toBeVisible();
     expect(repository.callsOf('getCategories')).toHaveLength(button === 'Chats' ? 2 : 1);
+  });
+
+  it('"Any Other Product?" opens the request form with the store, once for two quick taps', async () => {
+    await showDashboard(1, [tree()]);
+    await expect.element(tile('Provisions')).toBeVisible();
+    await page.getByRole('button', { name: /Any Other Product/ }).dblClick();
+    await expect.element(page.getByText('request form with the store')).toBeVisible();
+    await pressHardwareBack();
+    await expect.element(page.getByText('request form with the store')).not.toBeInTheDocument();
+    await expect.element(tile('Provisions')).toBeVisible();
   });
 });

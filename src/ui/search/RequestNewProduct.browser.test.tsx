@@ -160,7 +160,7 @@ describe('RequestNewProduct', () => {
     expect(api.callsOf('submitRequest')).toEqual([]);
   });
 
-  it('sends a checked form with the picked photo, keeps the product and closes with "Item Requested"', async () => {
+  it('sends a checked form once with the picked photo, keeps the product and closes with "Item Requested"', async () => {
     const { api, picker, kept } = await openForm();
     await expect.poll(busy).toBe(false);
     await fillWhole();
@@ -170,7 +170,10 @@ describe('RequestNewProduct', () => {
     await expect.element(page.getByRole('button', { name: 'Change the photo' })).toBeVisible();
     const answer = deferred<AddProductResponse>();
     api.answer('submitRequest', () => answer.promise);
-    await submit().click();
+    // Two taps in one moment, as a quick double tap gives: one request.
+    const button = submit().element() as HTMLElement;
+    button.click();
+    button.click();
     await expect.poll(busy).toBe(true);
     // While the request is on its way the form stays, whatever back is pressed.
     await pressHardwareBack();

@@ -11,6 +11,7 @@ import { OrderItem } from '@/model/OrderItem';
 import { RFQFilterRequest } from '@/model/RFQFilterRequest';
 import { SignupRequest } from '@/model/SignupRequest';
 import { ApiProvider, HttpReply, type ApiPlatform } from './ApiProvider';
+import { PhotoUnusableError } from './PhotoUnusableError';
 import type { DeviceFiles } from './DeviceFiles';
 
 let server: CaptureServer;
@@ -749,6 +750,15 @@ describe('failures before anything is sent', () => {
     ],
   ])('%s', async (_name, call) => {
     await expect(call(api())).rejects.toThrow();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it.each<[string, ApiPlatform['compressImage'] | undefined, string]>([
+    ['a photo that cannot be read', undefined, '/camera/gone.jpg'],
+    ['a file that is not a picture', async () => null, '/camera/IMG_1.jpg'],
+  ])('submitRequest with %s says the photo is the trouble', async (_name, compressImage, imagePath) => {
+    const provider = compressImage === undefined ? api() : new ApiProvider(server.baseUrl, { ...platform, compressImage });
+    await expect(provider.submitRequest({ authToken: 't', name: 'n', description: 'd', packType: 'p', imagePath })).rejects.toThrow(PhotoUnusableError);
     expect(server.requests).toHaveLength(0);
   });
 });

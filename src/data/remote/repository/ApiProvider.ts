@@ -70,6 +70,7 @@ import { VendorOrdersStatsSummary } from '@/model/response/VendorOrdersStatsSumm
 import { VendorRFQsData } from '@/model/response/VendorRFQsData';
 import type { SignupRequest } from '@/model/SignupRequest';
 import { baseName, deviceFiles, type DeviceFiles } from './DeviceFiles';
+import { PhotoUnusableError } from './PhotoUnusableError';
 import { formBody, HttpReply, jsonBody, multipartBody, send, textBody, type BodyField, type FilePart, type HttpBody, type HttpMethod, type ProgressListener } from './HttpClient';
 import {
   bearer,
@@ -297,7 +298,7 @@ export class ApiProvider {
   /**
    * The request for a product the catalog lacks: a multipart upload of its fields and, when a photo
    * is given, the photo compressed to JPEG in the temporary directory. A photo that cannot be read or
-   * compressed fails the call before anything is sent.
+   * compressed fails the call with `PhotoUnusableError` before anything is sent.
    */
   async submitRequest(request: ProductRequest): Promise<AddProductResponse> {
     const fields: BodyField[] = [
@@ -314,8 +315,13 @@ export class ApiProvider {
     if (request.imagePath) {
       const directory = await this.platform.files.temporaryDirectory();
       const target = `${directory}/temp${this.platform.now()}.jpg`;
-      const compressed = await this.compressAndGetFile(request.imagePath, target);
-      if (compressed === null) throw new Error('The photo could not be compressed');
+      let compressed: string | null;
+      try {
+        compressed = await this.compressAndGetFile(request.imagePath, target);
+      } catch (error) {
+        throw new PhotoUnusableError(request.imagePath, { cause: error });
+      }
+      if (compressed === null) throw new PhotoUnusableError(request.imagePath);
       files.push(await this.readFilePart('image', compressed, 'application/octet-stream'));
       fields.push(['img_name', baseName(compressed)]);
     }
