@@ -149,7 +149,8 @@ describe('useManagerExpenditure', () => {
     const card = await mount(api, { noSummary: true });
     await reply(card, ROWS);
     await page.getByRole('button', { name: 'Deck Stores', exact: true }).click();
-    await page.getByRole('button', { name: 'Engine Stores', exact: true }).click();
+    // A double tap asks once.
+    await page.getByRole('button', { name: 'Engine Stores', exact: true }).dblClick();
     await expect.poll(() => card.added.filter((e) => e instanceof GettingVendorSubCategoryWiseRevenue).map((e) => [e.authToken, e.categoryId])).toEqual([['tok', '63']]);
 
     const sub = [row(121, 'Lubricants', 4, 1234.5), row(122, 'Filters', 0, 0)];
@@ -161,5 +162,21 @@ describe('useManagerExpenditure', () => {
     const heads = [...document.querySelectorAll('.sub-category-report__table thead th')].map((th) => th.textContent);
     expect(heads).toEqual(['Subcategory Name', 'Order Count', 'Order Value ']);
     expect([...document.querySelectorAll('.sub-category-report__table tbody tr')].map((tr) => tr.textContent)).toEqual(['Lubricants41,234.5', 'Filters00.0']);
+  });
+
+  it('a category whose sub-categories all have no orders opens the page with no bars; after a failed request a name opens again', async () => {
+    const api = scripted<Api>('ApiProvider').answer('getCategories', categories).answer('getShips', ships);
+    const card = await mount(api);
+    await reply(card, ROWS);
+    const asked = () => card.added.filter((e) => e instanceof GettingVendorSubCategoryWiseRevenue).length;
+    await page.getByRole('button', { name: 'Provisions', exact: true }).click();
+    await expect.poll(asked).toBe(1);
+    expect(card.current().onState(new HasError())).toBe(false);
+    await page.getByRole('button', { name: 'Provisions', exact: true }).click();
+    await expect.poll(asked).toBe(2);
+    card.current().onState(new HasVendorSubCategoryWiseRevenue([row(101, 'Fresh Fruits', 0), row(102, 'Fresh Vegetables', 0)]));
+    await expect.element(page.getByText('Subcategory Revenue')).toBeVisible();
+    expect(document.querySelectorAll('.bar-chart__bar')).toHaveLength(0);
+    expect(document.querySelectorAll('.sub-category-report__table tbody tr')).toHaveLength(2);
   });
 });

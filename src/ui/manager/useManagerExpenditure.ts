@@ -65,6 +65,8 @@ class ManagerExpenditureModel {
   /** The options of the latest draw: the bloc, the token and the currency as they stand now. */
   options: Options;
   private filtersOpen = false;
+  /** A category's sub-categories are on their way: a second tap before the wait card covers the card would ask twice. */
+  private drillingDown = false;
 
   private version = 0;
   private readonly listeners = new Set<() => void>();
@@ -108,7 +110,10 @@ class ManagerExpenditureModel {
     }
     // A filtered request that failed has no reply to clear the flag: the dashboard's retry asks
     // without the filter, and its reply must bring the option lists again.
-    if (state instanceof HasError || state instanceof HasInternetIssue) this.filterApplied = false;
+    if (state instanceof HasError || state instanceof HasInternetIssue) {
+      this.filterApplied = false;
+      this.drillingDown = false;
+    }
     return false;
   };
 
@@ -166,12 +171,15 @@ class ManagerExpenditureModel {
 
   async drillDown(row: CategoryExpenditure) {
     if (row.count === undefined || Number(row.count) === 0) return;
+    if (this.drillingDown) return;
+    this.drillingDown = true;
     this.selectedCategoryName = row.name ?? '';
     const token = await SharedPreferencesHelper.getAccessToken();
     this.options.bloc.add(new GettingVendorSubCategoryWiseRevenue(token, String(row.id)));
   }
 
   private subCategoryReply(rows: CategoryExpenditure[]) {
+    this.drillingDown = false;
     this.options.onLoaded();
     this.subCategoryRows = rows;
     this.redraw();
