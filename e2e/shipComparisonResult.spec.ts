@@ -2,6 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { expect, settled, test } from './support/fixtures';
 import { ManagerDashboardScreen } from './pages/ManagerDashboardScreen';
 import { ShipComparisonResultScreen } from './pages/ShipComparisonResultScreen';
+import { ShipComparisonScreen } from './pages/ShipComparisonScreen';
 import { ServiceRecords, type ExpenditureRow } from './support/serviceRecords';
 import { demo, storeSignedInUser } from './support/session';
 
@@ -25,18 +26,21 @@ function totalsOf(rows: readonly ExpenditureRow[]): string[] {
 
 const isExpenditure = (request: Request): boolean => new URL(request.url()).pathname === '/v1/report/category-expenditure';
 
-/** The manager's comparison with the first entry on `SHIP` and the second left on all ships and ports. */
-async function compare(page: Page): Promise<ShipComparisonResultScreen> {
+/** The form with the first entry on `SHIP` and a second left on all ships and ports. */
+async function fillForm(page: Page): Promise<ShipComparisonScreen> {
   await page.goto('/home');
-  const home = await new ManagerDashboardScreen(page).ready();
-  await home.compareShips.click();
-  await settled(page);
-  const first = page.getByRole('region', { name: 'Enter Ship 1 Details' });
-  await first.getByText('Ship Name').click();
-  await page.getByRole('list', { name: 'Ship Name' }).getByRole('button', { name: SHIP.name, exact: true }).click();
-  await expect(first.getByText('All Ports')).toBeVisible();
-  await page.getByRole('button', { name: '+ Add Ship' }).click();
-  await page.getByRole('button', { name: /^Compare Ships/ }).click();
+  await new ManagerDashboardScreen(page).ready();
+  const form = await ShipComparisonScreen.openFromDashboard(page);
+  await form.pick(1, 'Ship Name', SHIP.name);
+  await expect(form.value(1, 'Port Name')).toHaveText('All Ports');
+  await form.addShip.click();
+  return form;
+}
+
+/** The result of that comparison. */
+async function compare(page: Page): Promise<ShipComparisonResultScreen> {
+  const form = await fillForm(page);
+  await form.compare.click();
   return new ShipComparisonResultScreen(page).ready();
 }
 
@@ -102,5 +106,26 @@ test.describe('ship comparison result', () => {
     await expect(result.titles()).toHaveText([PICKED, ALL]);
     expect(await result.tableRows(PICKED)).toEqual(before);
     expect(expenditureReads).toBe(0);
+  });
+
+  test('an unreadable reply ends the run with the no-connection panel; RELOAD PAGE asks for every entry again', async ({ page, service }) => {
+    await storeSignedInUser(page, service.url, demo.manager);
+    const form = await fillForm(page);
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (isExpenditure(request)) asked.push(new URL(request.url()).searchParams.get('ship_id') ?? 'all');
+    });
+    await service.control('next-reply-html');
+    await form.compare.click();
+    const result = new ShipComparisonResultScreen(page);
+    await expect(result.root.getByRole('heading', { name: 'No internet connection' })).toBeVisible();
+    await expect(result.loading).toBeHidden();
+    // the second entry is not asked for once the first has failed
+    expect(asked).toEqual([String(SHIP.id)]);
+
+    await result.root.getByRole('button', { name: 'RELOAD PAGE' }).click();
+    await result.ready();
+    await expect(result.titles()).toHaveText([PICKED, ALL]);
+    expect(asked).toEqual([String(SHIP.id), String(SHIP.id), 'all']);
   });
 });
