@@ -130,6 +130,11 @@ describe('SearchView', () => {
     const onSearchChange = vi.fn();
     const onSearchSubmit = vi.fn();
     const screen = await renderView(<SearchView {...props({ showDoneStrip: true, onDone, onSearchChange, onSearchSubmit, searchText: 'rice' })} />);
+    // At the foot of the page, in view.
+    const strip = document.querySelector('.keyboard-done-strip')!.getBoundingClientRect();
+    expect(strip.height).toBeGreaterThan(0);
+    expect(strip.bottom).toBeLessThanOrEqual(window.innerHeight + 0.5);
+    expect(strip.bottom).toBeGreaterThan(window.innerHeight - 2);
     await screen.getByRole('button', { name: 'Done' }).click();
     expect(onDone).toHaveBeenCalledOnce();
     await userEvent.type(screen.getByRole('searchbox'), 's{Enter}');

@@ -80,61 +80,63 @@ export function SearchView(props: SearchViewProps) {
   return (
     <IonPage className="search-page">
       <IonContent scrollY={false} className="search-page__content">
-        <div className="search-page__frame">
-          <h1 className="search-page__heading">{heading}</h1>
-          <form
-            className="search-page__search"
-            role="search"
-            onSubmit={(event) => {
-              event.preventDefault();
-              field.current?.blur();
-              props.onSearchSubmit(searchText);
-            }}
-          >
-            <IonIcon className="search-page__search-icon" icon={searchOutline} aria-hidden="true" />
-            <input
-              ref={field}
-              className="search-page__field"
-              type="search"
-              enterKeyHint="search"
-              placeholder="Products, IMPA Code"
-              aria-label="Products, IMPA Code"
-              value={searchText}
-              onChange={(event) => props.onSearchChange(event.target.value)}
-            />
-            {showClear && (
-              <button type="button" className="search-page__clear" aria-label="Clear the search" onClick={props.onSearchClear}>
-                <IonIcon icon={closeCircle} aria-hidden="true" />
-              </button>
-            )}
-          </form>
-          <div className="search-page__area">
-            {listing ? (
-              <ul className="search-page__suggestions" aria-label="Suggestions">
-                {shownSuggestions.map((suggestion, index) => {
-                  const text = suggestionText(suggestion);
-                  return (
-                    <li key={index}>
-                      <button type="button" className="search-page__suggestion" onClick={() => props.onSuggestion(text)}>
-                        {text}
-                      </button>
-                    </li>
-                  );
-                })}
-              </ul>
-            ) : props.resultsShown ? (
-              <Results {...props} />
-            ) : (
-              !loading && <EmptyPage onPlaceRequest={props.onPlaceRequest} />
-            )}
-            {loading && (
-              <div className="search-page__loading">
-                <IonSpinner name="circular" aria-label="Loading" />
-              </div>
-            )}
+        <div className="search-page__layout">
+          <div className="search-page__frame">
+            <h1 className="search-page__heading">{heading}</h1>
+            <form
+              className="search-page__search"
+              role="search"
+              onSubmit={(event) => {
+                event.preventDefault();
+                field.current?.blur();
+                props.onSearchSubmit(searchText);
+              }}
+            >
+              <IonIcon className="search-page__search-icon" icon={searchOutline} aria-hidden="true" />
+              <input
+                ref={field}
+                className="search-page__field"
+                type="search"
+                enterKeyHint="search"
+                placeholder="Products, IMPA Code"
+                aria-label="Products, IMPA Code"
+                value={searchText}
+                onChange={(event) => props.onSearchChange(event.target.value)}
+              />
+              {showClear && (
+                <button type="button" className="search-page__clear" aria-label="Clear the search" onClick={props.onSearchClear}>
+                  <IonIcon icon={closeCircle} aria-hidden="true" />
+                </button>
+              )}
+            </form>
+            <div className="search-page__area">
+              {listing ? (
+                <ul className="search-page__suggestions" aria-label="Suggestions">
+                  {shownSuggestions.map((suggestion, index) => {
+                    const text = suggestionText(suggestion);
+                    return (
+                      <li key={index}>
+                        <button type="button" className="search-page__suggestion" onClick={() => props.onSuggestion(text)}>
+                          {text}
+                        </button>
+                      </li>
+                    );
+                  })}
+                </ul>
+              ) : props.resultsShown ? (
+                <Results {...props} />
+              ) : (
+                !loading && <EmptyPage onPlaceRequest={props.onPlaceRequest} />
+              )}
+              {loading && (
+                <div className="search-page__loading">
+                  <IonSpinner name="circular" aria-label="Loading" />
+                </div>
+              )}
+            </div>
           </div>
+          {props.showDoneStrip && <KeyboardDoneStrip onDone={props.onDone} />}
         </div>
-        {props.showDoneStrip && <KeyboardDoneStrip onDone={props.onDone} />}
         {props.children}
       </IonContent>
     </IonPage>
