@@ -57,6 +57,14 @@ export class ExpendituresFilterDraft {
   }
 
   /**
+   * Another ship was ticked: the port chosen before was one of the earlier ship's ports, and kept it
+   * would narrow the new ship's report to a port it may never have called at.
+   */
+  shipTicked(): void {
+    this.request.portId = '';
+  }
+
+  /**
    * "Clear All": the opener's filter emptied and its options unticked, so that a later "Apply"
    * cannot bring back a choice that was cleared.
    */

@@ -150,6 +150,18 @@ describe('VendorExpendituresFilterPage', () => {
     await expect(again).resolves.toBe(false);
   });
 
+  it('another ship ticked drops the port of the earlier one; with none of its ports ticked, Apply sends no port', async () => {
+    const api = scripted<Api>('ApiProvider').answer('getPortsOfShips', ports([21, 'Rotterdam']));
+    const opened = await open({ expendituresFilterRequest: marchFilter() }, api);
+    await section('Ship').click();
+    await tapRow('Mv Northern Star');
+    await section('Port').click();
+    await expect.poll(rowLabels).toEqual(['Rotterdam']);
+    await button('Apply').click();
+    await expect(opened.result()).resolves.toBe(true);
+    expect(opened.expendituresFilterRequest).toMatchObject({ shipId: '31', portId: '' });
+  });
+
   it('opened again with a ship still ticked: the tick shows, the ports are empty until the ship changes, and Apply keeps the port', async () => {
     const { categories, ships } = options();
     ships[2]!.isSelected = true;

@@ -67,6 +67,7 @@ export const VendorExpendituresFilterPage: Screen<VendorExpendituresFilterPagePr
       setPorts([]);
       return;
     }
+    draft.shipTicked();
     const load = async () => {
       const token = await SharedPreferencesHelper.getAccessToken();
       const reply = await apiProvider.getPortsOfShips(token, shipId);
