@@ -104,6 +104,16 @@ describe('RequestNewProductView', () => {
     expect(getComputedStyle(picture).objectFit).toBe('cover');
   });
 
+  it.each<[string, Set<MarkedField>]>([
+    ['as they are', new Set()],
+    ['with an error under the pack type', new Set(['packType'])],
+  ])('the pack type and the unit stand on one line, %s', async (_name, marked) => {
+    const screen = await renderView(<RequestNewProductView {...props(fixed({ packType: '12' }), { marked, unitName: 'Pcs' })} />);
+    const pack = screen.getByLabelText('*Unit (Pack Type)', { exact: true }).element().closest('.floating-field__box')!.getBoundingClientRect();
+    const unit = screen.getByRole('button', { name: '*Select Unit: Pcs' }).element().getBoundingClientRect();
+    expect(Math.abs(pack.bottom - unit.bottom)).toBeLessThanOrEqual(1);
+  });
+
   it('a field a check marked shows its error text', async () => {
     const marked = new Set<MarkedField>(['name', 'packType']);
     const screen = await renderView(<RequestNewProductView {...props(fixed(), { marked })} />);
