@@ -255,6 +255,17 @@ describe('RequestNewProduct', () => {
     expect(api.callsOf('submitRequest')).toHaveLength(1);
   });
 
+  it('an empty unit list ends the wait: the back arrow closes the form, and a submission stops at "Select unit"', async () => {
+    await openForm({ units: UnitResponse.fromJson(json({ status: 'success', data: { results: [] } })) });
+    await expect.poll(busy).toBe(false);
+    await fill({ name: 'Galley Thermometer', description: 'Digital', packType: '1', quantity: '2' });
+    await pick('Select Category', 'Galley Equipment');
+    await pick('Select Subcategory', 'Galley Tools');
+    await submitSays('Select unit');
+    await page.getByRole('button', { name: 'back' }).click();
+    await closed();
+  });
+
   it('units that fail: "Please connect to internet!" and no SUBMIT REQUEST; back closes the form', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await openForm({ units: new TypeError('Failed to fetch') });
