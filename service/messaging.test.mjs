@@ -82,7 +82,7 @@ describe('notifications', () => {
   it('pages the own notifications, newest first, and marks one read', async () => {
     const page = async () => (await call('/v1/notification/?page=1&limit=20', { token: tokens.vendor })).json().data;
     const before = await page();
-    expect(before).toMatchObject({ limit: 20, total_pages: 1, unread_count: 2 });
+    expect(before).toMatchObject({ limit: 20, total_pages: 2, unread_count: 2 });
     expect(Object.keys(before.results[0])).toEqual(['notification', 'read_status', 'id']);
     expect(before.results[0].notification).toEqual({
       title: 'New order received', content_type: 'order', created_at: '2026-12-18T03:11:00Z', content_id: 1101, updated_by: 1, is_deleted: false, updated_at: '2026-12-18T03:11:00Z', status: 1, created_by: 1, id: 1,
@@ -92,11 +92,28 @@ describe('notifications', () => {
     expect((await page()).unread_count).toBe(1);
     expect((await call('/v1/notification/4', { method: 'PUT', token: tokens.vendor })).status).toBe(404);
   });
+
+  it.each([
+    ['vendor', 2],
+    ['manager', 3],
+    ['captainFull', 5],
+  ])('gives the %s two pages with every content type on the first, read and unread (%i unread)', async (who, unread) => {
+    const page = async (n) => (await call(`/v1/notification/?page=${n}&limit=20`, { token: tokens[who] })).json().data;
+    const first = await page(1);
+    const second = await page(2);
+    expect([first.results.length, second.results.length, first.total_pages, first.unread_count]).toEqual([20, 5, 2, unread]);
+    const types = new Set(first.results.map((r) => r.notification.content_type.replace(/^(product_price_expired)_\d+$/, '$1_<vendor>')));
+    for (const type of ['order', 'requisitions', 'price_updated', 'rfq', 'rfq_updated', 'requisition_assigned_to', 'product_price_expired_<vendor>']) expect(types).toContain(type);
+    expect(new Set(first.results.map((r) => r.read_status))).toEqual(new Set([0, 1]));
+    const times = [...first.results, ...second.results].map((r) => Date.parse(r.notification.created_at));
+    expect(times).toEqual(times.toSorted((a, b) => b - a));
+    expect(new Set([...first.results, ...second.results].map((r) => r.id)).size).toBe(25);
+  });
 });
 
 describe("the captain's badges", () => {
   it('has unread notifications and chats with unread messages', async () => {
-    expect((await call('/v1/notification/?page=1&limit=20', { token: tokens.captainFull })).json().data).toMatchObject({ total_pages: 1, unread_count: 5 });
+    expect((await call('/v1/notification/?page=1&limit=20', { token: tokens.captainFull })).json().data).toMatchObject({ total_pages: 2, unread_count: 5 });
     const chats = (await call('/v1/chat/', { token: tokens.captainFull })).json().data;
     expect(chats.filter((c) => c.unread_count > 0)).toHaveLength(2);
   });

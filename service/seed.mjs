@@ -4,13 +4,15 @@
 // catalogGrowth.mjs (the same every time), and with the bench sub-category of
 // 5,000 products when asked for; the ship of captain.full@… gets the older
 // orders and requisitions of orderGrowth.mjs, and the manager's company the
-// ships and spending of fleetGrowth.mjs.
+// ships and spending of fleetGrowth.mjs; the vendor, the manager and
+// captain.full@… get the older notifications of notificationGrowth.mjs.
 
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { growCatalog } from './catalogGrowth.mjs';
 import { growFleet } from './fleetGrowth.mjs';
+import { growNotifications } from './notificationGrowth.mjs';
 import { growOrders } from './orderGrowth.mjs';
 import { parseJson } from './json.mjs';
 
@@ -33,5 +35,5 @@ export function loadSeed(dir = SEED_DIR, options = {}) {
       throw new Error(`seed file ${file} is not valid JSON: ${/** @type {Error} */ (err).message}`);
     }
   }
-  return growFleet(growOrders(growCatalog(tables, options)));
+  return growNotifications(growFleet(growOrders(growCatalog(tables, options))));
 }
