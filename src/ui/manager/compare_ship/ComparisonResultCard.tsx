@@ -8,7 +8,7 @@ import './ComparisonResultCard.css';
 
 export interface ComparisonResultCardProps {
   result: ComparisonResult;
-  /** The chart's box and the legend's: half the screen's width less 16 each. */
+  /** The width of the chart's box and of the legend's: half the screen's width less 16. */
   side: number;
   currency?: string;
   /** A tap on a category's name, whatever it counts. */
@@ -23,21 +23,24 @@ export interface ComparisonResultCardProps {
 export function ComparisonResultCard({ result, side, currency, onCategory }: ComparisonResultCardProps) {
   const rows = result.categories ?? [];
   const title = result.title;
+  // Half the screen's width less 16 wide, half the screen's width high.
+  const height = side + 16;
   return (
     <section className="comparison-result" aria-label={title}>
       <h2 className="comparison-result__title">{title}</h2>
       <div className="comparison-result__chart">
-        <div className="comparison-result__box" style={{ width: side, height: side }}>
+        <div className="comparison-result__box" style={{ width: side, height }}>
           <DonutChart
             slices={result.series[0]?.data ?? []}
             width={side}
+            height={height}
             ringWidth={60}
             animationMs={300}
             label={`Orders per category, ${title}`}
           />
         </div>
-        <div className="comparison-result__box comparison-result__box--legend" style={{ width: side, minHeight: side }}>
-          <ChartLegend items={rows.map((row) => ({ color: rowColor(row), text: `${row.name ?? ''}: ${row.count === undefined ? '' : String(row.count)}` }))} width={Math.max(0, side - 12)} height={Math.max(0, side - 16)} />
+        <div className="comparison-result__box comparison-result__box--legend" style={{ width: side, minHeight: height }}>
+          <ChartLegend items={rows.map((row) => ({ color: rowColor(row), text: `${row.name ?? ''}: ${String(row.count ?? 0)}` }))} width={Math.max(0, side - 12)} height={side} />
         </div>
       </div>
       <ExpenditureTable

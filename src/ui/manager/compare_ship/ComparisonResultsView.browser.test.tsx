@@ -58,6 +58,12 @@ describe('ComparisonResultsView', () => {
     ]);
     expect(tableRows('tfoot')).toEqual([['Total', '8', '1,234,817.50 + 170.00']]);
     expect(document.querySelectorAll('.expenditure-table__info')).toHaveLength(3);
+    // two white boxes side by side: half the screen's width less 16 wide, half its width high
+    const side = Math.floor(window.innerWidth / 2 - 16);
+    expect([...document.querySelectorAll('.comparison-result__box')].map((box) => [box.getBoundingClientRect().width, box.getBoundingClientRect().height])).toEqual([
+      [side, side + 16],
+      [side, side + 16],
+    ]);
     // the long ship name wraps inside the screen
     expect(document.querySelector('.comparison-result')!.getBoundingClientRect().right).toBeLessThanOrEqual(window.innerWidth);
   });
