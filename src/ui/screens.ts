@@ -47,6 +47,7 @@ export const screens = {
   managerDashboard: lazyScreen(() => import('./manager/ManagerDashboard').then((m) => m.ManagerDashboard)),
   managerReqDetails: lazyScreen(() => import('./manager/compare_vendor/ManagerReqDetails').then((m) => m.ManagerReqDetails)),
   compareVendorsView: lazyScreen(() => import('./manager/compare_vendor/CompareVendorsView').then((m) => m.CompareVendorsView)),
+  billingPoDetails: lazyScreen(() => import('./manager/compare_vendor/BillingPoDetails').then((m) => m.BillingPoDetails)),
   requestNewProduct: lazyScreen(() => import('./search/RequestNewProduct').then((m) => m.RequestNewProduct)),
   compareShipsView: lazyScreen(() => import('./manager/compare_ship/CompareShipsView').then((m) => m.CompareShipsView)),
   compareShipsResultView: lazyScreen(() => import('./manager/compare_ship/CompareShipsResultView').then((m) => m.CompareShipsResultView)),
