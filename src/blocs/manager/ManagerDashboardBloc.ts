@@ -1,84 +1,12 @@
-/**
- * The state machine of the manager's dashboard: one request per event (a page of notifications,
- * the order summary, the category expenditure with or without a filter, the sub-category
- * expenditure of one category), each announced by `Loading` and answered by exactly one outcome.
- * It keeps nothing itself: every result travels in the state it emits.
- */
+/** The state machine of the manager's dashboard: the dashboards' requests (see `DashboardReportsBloc`). */
 import { ApiProvider } from '@/data/remote/repository/ApiProvider';
-import type { CategoryExpenditure } from '@/model/CategoryExpenditure';
-import type { VendorCategoryExpenditures } from '@/model/response/VendorCategoryExpenditures';
-import type { Int64 } from '@/utils/Int64';
-import { Bloc, type Emit } from '../Bloc';
-import { HasNotification, HasVendorCategoryWiseRevenue, HasVendorOrdersSummary, HasVendorSubCategoryWiseRevenue } from '../login/events/DashboardStates';
-import {
-  GettingNotifications,
-  GettingVendorCategoryWiseRevenue,
-  GettingVendorOrderReport,
-  GettingVendorSubCategoryWiseRevenue,
-  type GetCategoriesEvent,
-} from '../login/events/GetCategoriesEvent';
-import { HasError, HasInternetIssue, Loading, type States } from '../login/events/States';
+import { DashboardReportsBloc, type DashboardReportsApi } from '@/blocs/dashboard/DashboardReportsBloc';
 
 /** The service calls the dashboard's state machine makes. */
-export type ManagerDashboardApi = Pick<
-  ApiProvider,
-  'getVendorNotifications' | 'getVendorDashboardOrderSummary' | 'getVendorCategoryExpenditures' | 'getVendorSubCategoryExpenditures'
->;
+export type ManagerDashboardApi = DashboardReportsApi;
 
-/** A reply that says "success" but lacks what the outcome is made of: it cannot be read. */
-class Unreadable extends Error {}
-
-const count = (value: Int64 | undefined): number | undefined => (value === undefined ? undefined : Number(value));
-
-/**
- * A report's outcome. A "success" without rows is taken as a refusal: shown as an empty report it
- * would tell the manager that nothing was spent.
- */
-function report(reply: VendorCategoryExpenditures, made: (rows: CategoryExpenditure[]) => States): States {
-  return reply.data === undefined ? new HasError() : made(reply.data);
-}
-
-export class ManagerDashboardBloc extends Bloc<GetCategoriesEvent, States> {
-  constructor(private readonly api: ManagerDashboardApi = new ApiProvider()) {
-    super();
-    this.on(GettingNotifications, (event, emit) =>
-      this.request(emit, () => this.api.getVendorNotifications(event.authToken, event.page), (reply) => {
-        if (reply.data === undefined) throw new Unreadable('The notifications reply has no data');
-        const { results, unreadCount, totalPages } = reply.data;
-        return new HasNotification(results ?? [], count(unreadCount), count(totalPages));
-      }),
-    );
-    this.on(GettingVendorOrderReport, (event, emit) =>
-      this.request(emit, () => this.api.getVendorDashboardOrderSummary(event.authToken), (reply) => new HasVendorOrdersSummary(reply.data)),
-    );
-    this.on(GettingVendorCategoryWiseRevenue, (event, emit) =>
-      this.request(emit, () => this.api.getVendorCategoryExpenditures(event.authToken, event.filterRequest), (reply) =>
-        report(reply, (rows) => new HasVendorCategoryWiseRevenue(rows)),
-      ),
-    );
-    this.on(GettingVendorSubCategoryWiseRevenue, (event, emit) =>
-      this.request(emit, () => this.api.getVendorSubCategoryExpenditures(event.authToken, event.categoryId), (reply) =>
-        report(reply, (rows) => new HasVendorSubCategoryWiseRevenue(rows)),
-      ),
-    );
-  }
-
-  /**
-   * `Loading`, the request, then its outcome: the success state for "success" (exactly that
-   * text), `HasError` for any other status, `HasInternetIssue` when the request, the reading of
-   * its reply or the making of the state failed.
-   */
-  private async request<Reply extends { status?: string }>(emit: Emit<States>, send: () => Promise<Reply>, success: (reply: Reply) => States): Promise<void> {
-    emit(new Loading());
-    let outcome: States;
-    try {
-      const reply = await send();
-      outcome = reply.status === 'success' ? success(reply) : new HasError();
-    } catch (error) {
-      // The failure only: the request's token never reaches the console.
-      console.error('ManagerDashboardBloc: the request failed', error instanceof Error ? error.message : error);
-      outcome = new HasInternetIssue();
-    }
-    emit(outcome);
+export class ManagerDashboardBloc extends DashboardReportsBloc {
+  constructor(api: ManagerDashboardApi = new ApiProvider()) {
+    super('ManagerDashboardBloc', api);
   }
 }
