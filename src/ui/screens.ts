@@ -48,6 +48,7 @@ export const screens = {
   managerReqDetails: lazyScreen(() => import('./manager/compare_vendor/ManagerReqDetails').then((m) => m.ManagerReqDetails)),
   compareVendorsView: lazyScreen(() => import('./manager/compare_vendor/CompareVendorsView').then((m) => m.CompareVendorsView)),
   billingPoDetails: lazyScreen(() => import('./manager/compare_vendor/BillingPoDetails').then((m) => m.BillingPoDetails)),
+  unavailablePriceProductsList: lazyScreen(() => import('./manager/compare_vendor/UnavailablePriceProductsList').then((m) => m.UnavailablePriceProductsList)),
   requestNewProduct: lazyScreen(() => import('./search/RequestNewProduct').then((m) => m.RequestNewProduct)),
   compareShipsView: lazyScreen(() => import('./manager/compare_ship/CompareShipsView').then((m) => m.CompareShipsView)),
   compareShipsResultView: lazyScreen(() => import('./manager/compare_ship/CompareShipsResultView').then((m) => m.CompareShipsResultView)),
