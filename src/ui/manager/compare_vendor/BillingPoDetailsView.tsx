@@ -50,15 +50,15 @@ export function BillingPoDetailsView(props: BillingPoDetailsViewProps) {
                   <span className="billing-po__amount">{line.amount}</span>
                 </div>
               ))}
+              {placing && (
+                <div className="billing-po__spinner" role="status" aria-label="Placing the order">
+                  <IonSpinner name="crescent" />
+                </div>
+              )}
             </section>
             <div className="billing-po__po">
               <FloatingField label="ENTER PO NUMBER" hintOnly value={poNumber} onChange={onPoNumber} enterKeyHint="done" />
             </div>
-            {placing && (
-              <div className="billing-po__spinner" role="status" aria-label="Placing the order">
-                <IonSpinner name="crescent" />
-              </div>
-            )}
           </div>
           {!keyboardVisible && (
             <div className="billing-po__confirm">
