@@ -1,18 +1,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { ProductBloc } from '@/blocs/products/ProductBloc';
+import type { ApiProvider } from '@/data/remote/repository/ApiProvider';
 import type { ProductRepository } from '@/data/remote/repository/ProductRepository';
 import { ProductPage } from '@/model/ProductPage';
 import { BaseResponse } from '@/model/response/BaseResponse';
 import { CartResponse } from '@/model/response/CartResponse';
 import { ProductResponse } from '@/model/response/ProductResponse';
+import { ProductSuggestions } from '@/model/response/ProductSuggestions';
+import { SuggestedData } from '@/model/SuggestedData';
+import { SuggestedProduct } from '@/model/SuggestedProduct';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
 import { product } from '@test/catalogFixtures';
 import { installFakeDevice } from '@test/fakes/FakeDevice';
 import { installFakeKeyboard } from '@test/fakes/FakeKeyboard';
 import { openOverFirstScreen } from '@test/openOverFirstScreen';
 import { signedInCaptain } from '@test/pricedProducts';
-import { scripted } from '@test/scripted';
+import { deferred, scripted } from '@test/scripted';
 import { serviceLine } from '@test/provisionsCart';
 import { ProductList } from './ProductList';
 
@@ -38,12 +42,12 @@ function serviceWith(addAnswers: Array<'success' | 'failed'>) {
 }
 
 /** The list opened over a first screen, as the dashboard opens it, with a captain signed in. */
-async function openList(repository: ProductRepository) {
+async function openList(repository: ProductRepository, apiProvider?: Pick<ApiProvider, 'getSearchSuggestions'>) {
   await signedInCaptain();
   await SharedPreferencesHelper.setShipId(31);
   const { screen } = await openOverFirstScreen(
     (nav) =>
-      void nav.push(ProductList, { subCategoryName: 'Engine Spares', subCategoryId: 124, categoryId: 63, categoryName: 'Engine Stores', makeBloc: () => new ProductBloc({ productRepository: repository }) }),
+      void nav.push(ProductList, { subCategoryName: 'Engine Spares', subCategoryId: 124, categoryId: 63, categoryName: 'Engine Stores', makeBloc: () => new ProductBloc({ productRepository: repository }), apiProvider }),
   );
   await expect.element(screen.getByText('Deck Brush 8', { exact: true })).toBeVisible();
   const quantity = (id: number) => screen.getByRole('textbox', { name: `Quantity of Deck Brush ${id}` });
@@ -113,5 +117,31 @@ describe('ProductList: "View Cart"', () => {
     await expect.element(screen.getByText('My Cart')).toBeVisible();
     // The list leaves once the transition has run.
     await expect.poll(() => document.body.textContent).not.toContain('Deck Brush 7');
+  });
+});
+
+describe('ProductList: suggestions', () => {
+  const suggestions = (...titles: string[]) =>
+    new ProductSuggestions({ status: 'success', data: titles.map((title) => new SuggestedData({ source: new SuggestedProduct({ title }) })) });
+
+  it('shows only the reply to the latest text, and asks nothing for a text of dots alone', async () => {
+    const replies = [deferred<ProductSuggestions>(), deferred<ProductSuggestions>()];
+    let call = 0;
+    const api = scripted<ApiProvider>('ApiProvider').always('getSearchSuggestions', () => replies[call++]!.promise);
+    const { screen } = await openList(serviceWith([]).repository.stub, api.stub);
+    const field = screen.getByRole('searchbox');
+    await userEvent.type(field, 'br');
+    await expect.poll(() => api.callsOf('getSearchSuggestions').map((args) => args[1])).toEqual(['b', 'br']);
+    replies[1]!.resolve(suggestions('DECK BRUSH'));
+    const list = screen.getByRole('list', { name: 'Suggestions' });
+    await expect.element(list.getByRole('button', { name: 'Deck Brush' })).toBeVisible();
+    replies[0]!.resolve(suggestions('BOLTS', 'BEARINGS'));
+    await new Promise((settle) => setTimeout(settle, 50));
+    expect(list.getByRole('button').elements().map((row) => row.textContent)).toEqual(['Deck Brush']);
+
+    await userEvent.clear(field);
+    await userEvent.type(field, '..');
+    await expect.element(list).not.toBeInTheDocument();
+    expect(api.callsOf('getSearchSuggestions')).toHaveLength(2);
   });
 });

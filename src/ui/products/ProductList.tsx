@@ -22,6 +22,7 @@ import { device } from '@/utils/platform/Device';
 import { keyboard } from '@/utils/platform/KeyboardVisibility';
 import { RxBus } from '@/utils/RxBus';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
+import { SuggestionRequests, suggestionQuery } from '@/ui/search/SuggestionRequests';
 import { PendingCartChanges } from './PendingCartChanges';
 import { flowTypeOf, ProductListModel } from './ProductListModel';
 import { ProductListView } from './ProductListView';
@@ -37,6 +38,8 @@ export interface ProductListProps {
   categoryName: string;
   /** Makes the screen's state machine (tests give one over scripted parts). */
   makeBloc?: () => ProductBloc;
+  /** Asks for the suggestions (tests give a scripted one). */
+  apiProvider?: Pick<ApiProvider, 'getSearchSuggestions'>;
 }
 
 const asNumber = (value: Int64 | undefined): number | undefined => (value === undefined ? undefined : Number(value));
@@ -50,13 +53,14 @@ const keyboardSettle = 1000;
  * service's other-categories cart at once. A change the service refuses says so and is undone on
  * its card (and in the local store). `ProductListView` draws it.
  */
-export function ProductList({ subCategoryName, store, subCategoryId, categoryId, categoryName, makeBloc }: ProductListProps) {
+export function ProductList({ subCategoryName, store, subCategoryId, categoryId, categoryName, makeBloc, apiProvider }: ProductListProps) {
   const nav = useNav();
   const rootNav = useRootNav();
   const [model] = useState(() => new ProductListModel(categoryId));
   const [pending] = useState(() => new PendingCartChanges());
   const [cartDao] = useState(() => new CartDao());
-  const [api] = useState(() => new ApiProvider());
+  const [api] = useState(() => apiProvider ?? new ApiProvider());
+  const [suggestionRequests] = useState(() => new SuggestionRequests());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // Adds are sent in the order the cards changed: each one waits for the previous one's
   // preferences, so the machine's answers (in the order of its events) match `pending`.
@@ -179,6 +183,7 @@ export function ProductList({ subCategoryName, store, subCategoryId, categoryId,
   };
 
   const hideSuggestions = (): void => {
+    suggestionRequests.drop();
     model.update({ suggestions: undefined });
   };
 
@@ -190,11 +195,19 @@ export function ProductList({ subCategoryName, store, subCategoryId, categoryId,
       redraw();
       return;
     }
+    const query = suggestionQuery(text);
+    if (query === undefined) {
+      hideSuggestions();
+      redraw();
+      return;
+    }
     redraw();
+    const ticket = suggestionRequests.begin();
     void (async () => {
       try {
         const token = await SharedPreferencesHelper.getAccessToken();
-        const reply = await api.getSearchSuggestions(token, text.trim(), subCategoryId);
+        const reply = await api.getSearchSuggestions(token, query, subCategoryId);
+        if (!suggestionRequests.isCurrent(ticket)) return;
         const hits = reply.status === 'success' ? (reply.data ?? []) : [];
         model.update({ suggestions: hits.length > 0 ? hits.map((hit) => Formation.toTitleCase((hit.source?.title ?? '').toLowerCase())) : undefined });
       } catch {

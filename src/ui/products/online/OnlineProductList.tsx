@@ -23,6 +23,7 @@ import type { Int64 } from '@/utils/Int64';
 import { useNav, useRootNav, useScreen } from '@/utils/navigation';
 import { device } from '@/utils/platform/Device';
 import { keyboard } from '@/utils/platform/KeyboardVisibility';
+import { SuggestionRequests, suggestionQuery } from '@/ui/search/SuggestionRequests';
 import { RxBus } from '@/utils/RxBus';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
 import { OnlineCartLinks } from './OnlineCartLinks';
@@ -97,6 +98,7 @@ export function OnlineProductList(props: OnlineProductListProps) {
   const paging = useRef({ page: 1, hasMorePages: false, requested: false, pageLoading: false });
   const flow = useRef({ userType: 0, editTag: undefined as string | undefined, redirectAfterSync: false, syncFailed: false, cartRead: false, rereading: false });
   const loginRead = useRef<Promise<string | undefined> | undefined>(undefined);
+  const suggestionRequests = useRef(new SuggestionRequests()).current;
 
   const bloc = useBloc(
     () => props.makeBloc?.() ?? new ProductBloc(),
@@ -297,14 +299,23 @@ export function OnlineProductList(props: OnlineProductListProps) {
     setSearchText(text);
     if (text === '') {
       blurSearch();
+      suggestionRequests.drop();
       setSuggestions([]);
       setIsSearching(false);
       setShown({ kind: 'pages' });
       return;
     }
+    const query = suggestionQuery(text);
+    if (query === undefined) {
+      suggestionRequests.drop();
+      setSuggestions([]);
+      return;
+    }
+    const ticket = suggestionRequests.begin();
     void SharedPreferencesHelper.getAccessToken()
-      .then((token) => apiProvider.getSearchSuggestions(token, text.trim(), subCategoryId))
+      .then((token) => apiProvider.getSearchSuggestions(token, query, subCategoryId))
       .then((reply) => {
+        if (!suggestionRequests.isCurrent(ticket)) return;
         const found = reply?.status === 'success' ? (reply.data ?? []) : [];
         setSuggestions(found);
       })
@@ -313,6 +324,7 @@ export function OnlineProductList(props: OnlineProductListProps) {
   };
 
   const onSearchSubmit = (text: string): void => {
+    suggestionRequests.drop();
     setSuggestions([]);
     blurSearch();
     if (pages.length > 0 && text !== '') {
@@ -326,6 +338,7 @@ export function OnlineProductList(props: OnlineProductListProps) {
 
   const onSuggestion = (_suggestion: SuggestedData, title: string): void => {
     setSearchText(title);
+    suggestionRequests.drop();
     setSuggestions([]);
     blurSearch();
     setIsSearching(true);
@@ -333,6 +346,7 @@ export function OnlineProductList(props: OnlineProductListProps) {
   };
 
   const onSearchClear = (): void => {
+    suggestionRequests.drop();
     setSuggestions([]);
     afterNextFrame(() => {
       if (searchText === '') blurSearch();

@@ -17,7 +17,7 @@ import { createCartStore } from '@/redux/CartStore';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
 import { openOverFirstScreen } from '@test/openOverFirstScreen';
 import { pricedProduct, signedInCaptain } from '@test/pricedProducts';
-import { scripted, type Scripted } from '@test/scripted';
+import { deferred, scripted, type Scripted } from '@test/scripted';
 import { OnlineProductList } from './OnlineProductList';
 
 const page = (ids: number[]) => new ProductResponse({ status: 'success', data: new ProductPage({ totalPages: 1, results: ids.map((id) => pricedProduct(id)) }) });
@@ -95,5 +95,36 @@ describe('OnlineProductList search', () => {
     await userEvent.type(field, '{Enter}');
     await expect.element(screen.getByText('Product 7', { exact: true })).toBeVisible();
     expect(dao.callsOf('searchProductOnline')).toHaveLength(1);
+  });
+
+  it('shows only the reply to the latest text, and no late reply over the results of a search', async () => {
+    const repository = scripted<ProductRepository>('ProductRepository')
+      .answer('fetchCart', new CartResponse({ status: 'success', data: [] }))
+      .answer('getProductFromCategory', page([7]));
+    const replies = [deferred<ProductSuggestions>(), deferred<ProductSuggestions>(), deferred<ProductSuggestions>()];
+    let call = 0;
+    const api = scripted<ApiProvider>('ApiProvider').always('getSearchSuggestions', () => replies[call++]!.promise);
+    const dao = scripted<Dao>('ProductDao').answer('searchProductOnline', [new ProductProvider(pricedProduct(50))]);
+    const screen = await openList({ repository, dao, api });
+    await expect.element(screen.getByText('Product 7', { exact: true })).toBeVisible();
+
+    const field = screen.getByRole('searchbox');
+    await userEvent.type(field, 'co');
+    await expect.poll(() => api.callsOf('getSearchSuggestions').map((args) => args[1])).toEqual(['c', 'co']);
+    replies[1]!.resolve(suggestions('CORNED BEEF'));
+    const list = screen.getByRole('list', { name: 'Suggestions' });
+    await expect.element(list.getByRole('button', { name: 'Corned Beef' })).toBeVisible();
+    // The first text's reply comes last: it does not take the list's place.
+    replies[0]!.resolve(suggestions('CABBAGE', 'CARROTS'));
+    await new Promise((settle) => setTimeout(settle, 50));
+    expect(list.getByRole('button').elements().map((row) => row.textContent)).toEqual(['Corned Beef']);
+
+    // A search puts the list away; the reply to the text typed before it never brings it back.
+    await userEvent.type(field, 'r{Enter}');
+    await expect.element(screen.getByText('Product 50', { exact: true })).toBeVisible();
+    replies[2]!.resolve(suggestions('CORNFLAKES'));
+    await new Promise((settle) => setTimeout(settle, 50));
+    expect(screen.getByRole('list', { name: 'Suggestions' }).query()).toBeNull();
+    await expect.element(screen.getByText('Product 50', { exact: true })).toBeVisible();
   });
 });
