@@ -149,6 +149,12 @@ describe('BillingPoDetails', () => {
     await expect.element(screen.getByRole('button', { name: 'Confirm Order' })).not.toBeInTheDocument();
     keyboard.dismiss();
     await expect.element(screen.getByRole('button', { name: 'Confirm Order' })).toBeVisible();
+    // The keyboard's "done" in the PO field closes it.
+    await screen.getByRole('textbox', { name: 'ENTER PO NUMBER' }).click();
+    keyboard.show();
+    await userEvent.keyboard('{Enter}');
+    expect(keyboard.hides).toBe(1);
+    await expect.element(screen.getByRole('button', { name: 'Confirm Order' })).toBeVisible();
   });
 
   it('back closes it without placing anything', async () => {

@@ -110,6 +110,8 @@ export const BillingPoDetails: Screen<BillingPoDetailsProps> = function BillingP
       lines={bill}
       poNumber={poNumber}
       onPoNumber={setPoNumber}
+      // "Done" closes the keyboard, which brings back "Confirm Order".
+      onPoDone={() => void keyboard.hide()}
       placing={placing}
       keyboardVisible={keyboardVisible}
       onConfirm={() => void confirm()}

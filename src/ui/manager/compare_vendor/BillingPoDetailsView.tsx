@@ -20,6 +20,8 @@ export interface BillingPoDetailsViewProps {
   lines: readonly BillLine[];
   poNumber: string;
   onPoNumber: (text: string) => void;
+  /** The keyboard's action key in the PO field ("done"). */
+  onPoDone: () => void;
   /** The purchase order is on its way: the spinner over the bill, the button takes no tap. */
   placing: boolean;
   /** The on-screen keyboard is open: the button makes room for it. */
@@ -30,7 +32,7 @@ export interface BillingPoDetailsViewProps {
 
 /** The bill of the chosen vendor with the PO number field and "Confirm Order". */
 export function BillingPoDetailsView(props: BillingPoDetailsViewProps) {
-  const { budgetMessage, vendorLabel, lines, poNumber, onPoNumber, placing, keyboardVisible, onConfirm, onBack } = props;
+  const { budgetMessage, vendorLabel, lines, poNumber, onPoNumber, onPoDone, placing, keyboardVisible, onConfirm, onBack } = props;
   return (
     <IonPage className="billing-po">
       <AppBar title="Confirm Order" onBack={onBack} />
@@ -57,7 +59,7 @@ export function BillingPoDetailsView(props: BillingPoDetailsViewProps) {
               )}
             </section>
             <div className="billing-po__po">
-              <FloatingField label="ENTER PO NUMBER" hintOnly value={poNumber} onChange={onPoNumber} enterKeyHint="done" />
+              <FloatingField label="ENTER PO NUMBER" hintOnly value={poNumber} onChange={onPoNumber} enterKeyHint="done" onAction={onPoDone} />
             </div>
           </div>
           {!keyboardVisible && (
