@@ -82,6 +82,15 @@ describe('the comparison card quantity', () => {
     await expect.element(quantityField()).toHaveValue(`${sent}.0`);
   });
 
+  it('"+" on a typed negative quantity counts it as 0 and sends 1', async () => {
+    const api = scripted<CardApi>('ApiProvider').answer('updateOrderDetails', true);
+    const { onUpdate } = await open({ line: line(3), api });
+    await quantityField().fill('-3');
+    await page.getByRole('button', { name: 'Increase quantity of Rice' }).click();
+    await expect.poll(() => onUpdate.mock.calls).toEqual([[true]]);
+    expect(api.callsOf('updateOrderDetails')[0]![5]).toBe(1);
+  });
+
   it('"−" on 1 sends nothing', async () => {
     const { onUpdate, isUpdating } = await open({ line: line(1) });
     await page.getByRole('button', { name: 'Decrease quantity of Rice' }).click();
@@ -90,9 +99,9 @@ describe('the comparison card quantity', () => {
   });
 
   it.each([
-    ['"+"', 'Increase', ''],
+    ['"+"', 'Increase', 'Unable to update qty'],
     ['"−"', 'Decrease', 'Unable to update qty'],
-  ])('a refused %s keeps the field as it was and clears the loading state', async (_name, button, message) => {
+  ])('a refused %s keeps the field as it was, clears the loading state and says so', async (_name, button, message) => {
     const api = scripted<CardApi>('ApiProvider').answer('updateOrderDetails', false);
     const { qty, onUpdate, isUpdating } = await open({ line: line(3), api });
     await page.getByRole('button', { name: `${button} quantity of Rice` }).click();
@@ -120,6 +129,16 @@ describe('the comparison card quantity', () => {
     expect(toast()).toBe(message);
   });
 
+  it('a refused typed quantity says so and the field shows the stored quantity again', async () => {
+    const api = scripted<CardApi>('ApiProvider').answer('updateOrderDetails', false);
+    const { isUpdating } = await open({ line: line(3), api });
+    await quantityField().fill('8');
+    await userEvent.keyboard('{Enter}');
+    await expect.poll(() => isUpdating.mock.calls).toEqual([[true], [false]]);
+    await expect.element(quantityField()).toHaveValue('3.0');
+    expect(toast()).toBe('Unable to update qty');
+  });
+
   it('text that is not a number makes "+" say so and send nothing, never a 0', async () => {
     const { isUpdating } = await open({ line: line(3) });
     await quantityField().fill('2x');
@@ -140,6 +159,18 @@ describe('the comparison card remark', () => {
     await userEvent.keyboard('{Enter}');
     await expect.poll(() => onUpdate.mock.calls).toEqual([[true]]);
     expect(api.callsOf('updateOrderDetails')).toEqual([['tok', 501, 1, 77, 'keep dry', 3]]);
+  });
+
+  it('a refused remark says so, keeping the typed text to send again', async () => {
+    const api = scripted<CardApi>('ApiProvider').answer('updateOrderDetails', false);
+    const { onUpdate, isUpdating } = await open({ line: line(3, { remark: 'fragile' }), api });
+    const field = page.getByRole('textbox', { name: 'Remark of Rice' });
+    await field.fill('keep dry');
+    await userEvent.keyboard('{Enter}');
+    await expect.poll(() => isUpdating.mock.calls).toEqual([[true], [false]]);
+    expect(onUpdate).not.toHaveBeenCalled();
+    expect(toast()).toBe('Unable to update remark');
+    await expect.element(field).toHaveValue('keep dry');
   });
 
   it('without a remark shows the field only after "Add remark", which then goes', async () => {

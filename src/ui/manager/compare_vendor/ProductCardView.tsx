@@ -46,6 +46,7 @@ export function quantityFieldText(quantity: number | undefined): string {
 }
 
 const invalidQuantity = 'Enter valid number';
+const quantityRefused = 'Unable to update qty';
 
 /**
  * The field's quantity for a stepper tap or a remark: none (and a message) when the text is not a
@@ -87,8 +88,11 @@ export function ProductCardView(props: ProductCardViewProps) {
   const productItem = line.product;
   const productId = productItem?.id;
 
-  /** Sends the line with `quantity` and the remark field's text; true when the service took it. */
-  const send = async (quantity: number): Promise<boolean> => {
+  /**
+   * Sends the line with `quantity` and the remark field's text; true when the service took it. A
+   * refusal says so, so that a change the field still shows is never taken for saved.
+   */
+  const send = async (quantity: number, refusal: string): Promise<boolean> => {
     if (productId === undefined || line.id === undefined || line.order === undefined) return false;
     isUpdating(true);
     let accepted = false;
@@ -102,6 +106,7 @@ export function ProductCardView(props: ProductCardViewProps) {
       onUpdate(true);
     } else {
       isUpdating(false);
+      showToast(refusal);
     }
     return accepted;
   };
@@ -109,15 +114,13 @@ export function ProductCardView(props: ProductCardViewProps) {
   const increase = (): void => {
     const current = readField(qtyController.text);
     if (current === undefined) return;
-    void send(current + 1);
+    void send(current + 1, quantityRefused);
   };
 
   const decrease = (): void => {
     const current = readField(qtyController.text);
     if (current === undefined || current < 2) return;
-    void send(current - 1).then((accepted) => {
-      if (!accepted) showToast('Unable to update qty');
-    });
+    void send(current - 1, quantityRefused);
   };
 
   /** The stored quantity in place of a typed one that is not a number above 0. */
@@ -137,7 +140,11 @@ export function ProductCardView(props: ProductCardViewProps) {
     event.preventDefault();
     void keyboard.hide().catch(() => {});
     const quantity = typedOrStored();
-    if (quantity !== undefined) void send(quantity);
+    if (quantity === undefined) return;
+    void send(quantity, quantityRefused).then((accepted) => {
+      // The typed quantity was not saved: the field shows the one the service holds.
+      if (!accepted) qtyController.setText(quantityFieldText(line.quantity));
+    });
   };
 
   const onRemarkDone = (event: KeyboardEvent<HTMLInputElement>): void => {
@@ -147,7 +154,7 @@ export function ProductCardView(props: ProductCardViewProps) {
     const current = readField(qtyController.text);
     if (current === undefined) return;
     const quantity = current > 0 ? current : typedOrStored();
-    if (quantity !== undefined) void send(quantity);
+    if (quantity !== undefined) void send(quantity, 'Unable to update remark');
   };
 
   const deleteLine = async (): Promise<void> => {

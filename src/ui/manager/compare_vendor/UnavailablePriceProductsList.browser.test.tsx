@@ -132,7 +132,7 @@ describe('the unpriced lines: price requests', () => {
     expect(submitInactive()).toBe(true);
   });
 
-  it('a vendor without a price list is asked for every ticked line; a refused request keeps the ticks and says nothing', async () => {
+  it('a vendor without a price list is asked for every ticked line; a refused request keeps the ticks and says so', async () => {
     const api = scripted<ListApi>('ApiProvider').answer('submitREQRFQ', new BaseResponse({ status: 'error' }));
     await open({ api });
     await rowTick('Rice').click();
@@ -142,7 +142,7 @@ describe('the unpriced lines: price requests', () => {
     await expect.poll(() => api.callsOf('submitREQRFQ').length).toBe(1);
     expect(api.callsOf('submitREQRFQ')[0]![1].map((r) => r.productId)).toEqual([1312, 1320]);
     await expect.poll(() => document.querySelector('.unpriced-list__spinner')).toBeNull();
-    expect([isChecked('Rice'), isChecked('Salt'), toast()]).toEqual([true, true, '']);
+    expect([isChecked('Rice'), isChecked('Salt'), toast()]).toEqual([true, true, 'Something went wrong.']);
   });
 });
 
@@ -177,7 +177,7 @@ describe('the unpriced lines: deleting', () => {
     expect(api.callsOf('deleteOrderDetails')).toEqual([['stored', '812,815,820']]);
   });
 
-  it('a refused delete keeps every line', async () => {
+  it('a refused delete keeps every line and says so', async () => {
     const api = scripted<ListApi>('ApiProvider').answer('deleteOrderDetails', false);
     await open({ api });
     await rowTick('Rice').click();
@@ -185,6 +185,7 @@ describe('the unpriced lines: deleting', () => {
     await expect.poll(() => api.callsOf('deleteOrderDetails').length).toBe(1);
     await expect.poll(() => document.querySelector('.unpriced-list__spinner')).toBeNull();
     expect(rowNames()).toEqual(['Rice', 'Flour', 'Salt']);
+    expect(toast()).toBe('Something went wrong.');
   });
 });
 

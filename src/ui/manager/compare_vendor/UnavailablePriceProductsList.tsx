@@ -32,6 +32,8 @@ export interface UnavailablePriceProductsListProps {
   apiProvider?: Pick<ApiProvider, 'submitREQRFQ' | 'getOrderDetails' | 'deleteOrderDetails' | 'updateOrderDetails'>;
 }
 
+const somethingWentWrong = 'Something went wrong.';
+
 /** Ticks or unticks lines; the tick is the line's own flag, which the list reads back. */
 function setTicked(lines: readonly OrderDetail[], checked: boolean): void {
   for (const line of lines) line.isSelected = checked;
@@ -99,7 +101,11 @@ export function UnavailablePriceProductsList(props: UnavailablePriceProductsList
     try {
       const token = await SharedPreferencesHelper.getAccessToken();
       const reply = await api.submitREQRFQ(token, requests, order.id);
-      if (reply.status !== 'success') return;
+      if (reply.status !== 'success') {
+        // Said, so that a refused request is never taken for sent; the ticks stay for another try.
+        showToast(somethingWentWrong);
+        return;
+      }
       const reloaded = await api.getOrderDetails(token, order.id).catch(() => undefined);
       const fresh = reloaded?.status === 'success' ? reloaded.data : undefined;
       if (fresh !== undefined) {
@@ -135,6 +141,8 @@ export function UnavailablePriceProductsList(props: UnavailablePriceProductsList
         const kept = rows.filter((row) => !ticked.includes(row));
         left = kept.length;
         setRows(kept);
+      } else {
+        showToast(somethingWentWrong);
       }
     } catch {
       // No reply: nothing is taken off the list.
