@@ -41,6 +41,8 @@ export const screens = {
   subCategoryOrderData: lazyScreen(() => import('./reports/SubCategoryOrderData').then((m) => m.SubCategoryOrderData)),
   subCategoryRevenueData: lazyScreen(() => import('./reports/SubCategoryRevenueData').then((m) => m.SubCategoryRevenueData)),
   vendorExpendituresFilterPage: lazyScreen(() => import('./vendor_orders/VendorExpendituresFilterPage').then((m) => m.VendorExpendituresFilterPage)),
+  vendorOrderDetails: lazyScreen(() => import('./vendor_orders/VendorOrderDetails').then((m) => m.VendorOrderDetails)),
+  orderDeliveredForm: lazyScreen(() => import('./vendor_orders/OrderDeliveredForm').then((m) => m.OrderDeliveredForm)),
   vendorNotifications: lazyScreen(() => import('./vendor_notifications/VendorNotifications').then((m) => m.VendorNotifications)),
   chatPage: lazyScreen(() => import('./chat/ChatPage').then((m) => m.ChatPage)),
   search: lazyScreen(() => import('./search/Search').then((m) => m.Search)),

@@ -136,7 +136,7 @@ const swipeSlop = 16;
 const velocityWindow = 100;
 
 /** The tab content: a sideways swipe that ends on it moves to the previous or next tab. */
-function SwipeArea({ tabIndex, onTab, children }: { tabIndex: number; onTab: (index: number) => void; children: ReactNode }) {
+export function SwipeArea({ tabIndex, onTab, children }: { tabIndex: number; onTab: (index: number) => void; children: ReactNode }) {
   const samples = useRef<Sample[]>([]);
   const sample = (event: PointerEvent): Sample => ({ x: event.clientX, y: event.clientY, time: event.timeStamp });
   const end = (event: PointerEvent) => {

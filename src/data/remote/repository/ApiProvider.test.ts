@@ -459,6 +459,7 @@ const WIRE: Array<[string, (api: ApiProvider) => Promise<unknown>, Wire]> = [
     (a) => a.sendEmail('tok', 57),
     { method: 'GET', path: 'v1/order/delivery-note-mail/57', authorization: BEARER, contentType: 'application/json' },
   ],
+  ['getDeliveryNoteLink', (a) => a.getDeliveryNoteLink('tok', 57), { method: 'GET', path: 'v1/order/57/delivery-note', authorization: BEARER }],
   // The address the service gave, with its own access: no token, no content type.
   ['downloadDocument', (a) => a.downloadDocument(`${server.baseUrl}v1/order/57/invoice-s1.pdf`), { method: 'GET', path: 'v1/order/57/invoice-s1.pdf' }],
   ['checkOrderBudget', (a) => a.checkOrderBudget('tok', 57, 9), { method: 'GET', path: 'v1/budget_management/check_order_budget/57/9/', authorization: BEARER }],
@@ -538,6 +539,16 @@ describe('reply decoding', () => {
   ])('%s', async (_name, reply, status) => {
     server.reply(reply);
     expect((await api().checkOrderBudget('tok', 1, 2)).status).toBe(status);
+  });
+
+  it.each<[string, ScriptedReply, string]>([
+    ['a JSON string and a line break: its value', { contentType: 'application/json', body: '"https://files.example/notes/n%201.pdf"\n' }, 'https://files.example/notes/n%201.pdf'],
+    ['a JSON string with an escaped slash', { contentType: 'application/json', body: '"https:\\/\\/files.example\\/n.pdf"' }, 'https://files.example/n.pdf'],
+    ['a bare address: as it stands, trimmed', { contentType: 'text/plain', body: ' https://files.example/n.pdf\r\n' }, 'https://files.example/n.pdf'],
+    ['a refusal: its body, for the caller to reject', { status: 404, body: '{"status":"failed"}' }, '{"status":"failed"}'],
+  ])('the delivery-note link from %s', async (_name, reply, link) => {
+    server.reply(reply);
+    expect(await api().getDeliveryNoteLink('tok', 57)).toBe(link);
   });
 
   it('a 401 to the category list gives "unauthorized" and no categories, whatever the body', async () => {

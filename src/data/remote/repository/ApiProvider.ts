@@ -12,7 +12,7 @@
 import { HasFilterData } from '@/blocs/login/events/BusEvents';
 import { ReorderDone, ReorderError, ReorderLoading } from '@/blocs/login/events/ReorderStates';
 import { apiBaseUrl } from '@/utils/config';
-import { encodeJsonAscii, JsonReal, type JsonValue } from '@/utils/json/Json';
+import { decodeJson, encodeJsonAscii, JsonReal, type JsonValue } from '@/utils/json/Json';
 import type { Int64 } from '@/utils/Int64';
 import { readString } from '@/utils/json/JsonRead';
 import { RxBus } from '@/utils/RxBus';
@@ -671,6 +671,23 @@ export class ApiProvider {
   /** Asks the service to mail the order's summary; the reply is handed back as it came. */
   async sendEmail(token: Token, orderId: Int64): Promise<HttpReply> {
     return this.request('GET', address`v1/order/delivery-note-mail/${orderId}`, bearerJson(token));
+  }
+
+  /**
+   * Where the delivery note of a delivered order can be downloaded: the service answers with the
+   * note's address as a JSON string (followed by a line break). Yields that string's value, or the
+   * body itself, trimmed, when it is no JSON string; whatever the status: the caller checks that
+   * it is an address.
+   */
+  async getDeliveryNoteLink(token: Token, orderId: Int64): Promise<string> {
+    const body = (await this.request('GET', address`v1/order/${orderId}/delivery-note`, bearer(token))).body.trim();
+    try {
+      const value = decodeJson(body);
+      if (typeof value === 'string') return value.trim();
+    } catch {
+      // Not JSON: the body is taken as it stands.
+    }
+    return body;
   }
 
   /**
