@@ -293,7 +293,10 @@ describe("the vendor's order steps", () => {
     expect(invoice.headers.get('content-type')).toBe('application/pdf');
     expect(invoice.text.startsWith('%PDF-1.4')).toBe(true);
     expect((await call(order.invoice.replace(ORIGIN, '').replace(/invoice-[^.]+/, 'invoice-forged'))).status).toBe(404);
-    expect((await call('/v1/order/1101/delivery-note', { token: tokens.vendor })).text).toBe('%PDF-1.4 signed note');
+    // Asked where the note is, the service answers with its address as a quoted text and a line break.
+    const where = await call('/v1/order/1101/delivery-note', { token: tokens.vendor });
+    expect(where.text).toBe(`${JSON.stringify(order.delivery_note)}\n`);
+    expect((await call(JSON.parse(where.text).replace(ORIGIN, ''))).text).toBe('%PDF-1.4 signed note');
     expect((await call('/v1/order/1101/pre-delivery-note')).status).toBe(401);
   });
 

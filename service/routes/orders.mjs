@@ -657,11 +657,14 @@ export function registerOrders(app, svc) {
       const u = svc.userOf(c);
       if (!u) return json({ status: 'failed', error: 'Authentication credentials were not provided or have expired.' }, 401);
       if (!o || !canSeeOrder(db, u, o) || o.vendor_id === null) return notFound('Order not found');
-      if (doc === 'delivery-note' && o.delivery_note_file) {
-        const f = byId(db.files, o.delivery_note_file);
-        if (f) return new Response(Buffer.from(f.base64, 'base64'), { headers: { 'Content-Type': f.content_type } });
+      if (doc === 'delivery-note') {
+        // Where the note is: its signed address as a JSON string and a line break, as the service
+        // of record answers; the address serves the PDF (the one uploaded with the delivery, if any).
+        const link = orderView(db, o, originOf(c), svc.sign).delivery_note;
+        if (typeof link !== 'string') return notFound('This order has no delivery note yet.');
+        return new Response(`${JSON.stringify(link)}\n`, { status: 200, headers: { 'Content-Type': 'application/json' } });
       }
-      return documentPdf(o, doc === 'delivery-note' ? 'Delivery note' : 'Pre-delivery note');
+      return documentPdf(o, 'Pre-delivery note');
     }
     // The links in an order's reply carry their own secret and need no token.
     const m = /^(invoice|delivery-note)-([A-Za-z0-9_-]+)\.pdf$/.exec(doc ?? '');
