@@ -22,6 +22,8 @@ export interface ExpenditureTableProps {
   onCategory: (row: CategoryExpenditure) => void;
   /** Every name in blue, or only those of categories that count (the others black). */
   blueNames: 'all' | 'counting';
+  /** The heading of the counts column. */
+  countHeading?: string;
 }
 
 /** "+ " and the charges' sum, with the icon whose toast tells the two charges apart. */
@@ -43,7 +45,7 @@ function ChargesLine({ sum, launch, delivery, label, withIcon }: { sum: number; 
  * the value, the launch and delivery charges and an icon that tells them apart; then the totals,
  * whose charges line shows even when there are none. A figure the service left out shows as 0.
  */
-export function ExpenditureTable({ rows, totals, currency, onCategory, blueNames }: ExpenditureTableProps) {
+export function ExpenditureTable({ rows, totals, currency, onCategory, blueNames, countHeading = 'Count' }: ExpenditureTableProps) {
   return (
     <div className="expenditure-table">
       <table className="expenditure-table__table">
@@ -53,7 +55,7 @@ export function ExpenditureTable({ rows, totals, currency, onCategory, blueNames
               Category Name
             </th>
             <th scope="col" className="expenditure-table__figure">
-              Count
+              {countHeading}
             </th>
             <th scope="col" className="expenditure-table__figure">
               {currency === undefined ? 'Order Value ' : `Order Value (${currency})`}

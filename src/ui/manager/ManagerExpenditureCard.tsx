@@ -18,6 +18,10 @@ export interface ManagerExpenditureCardProps {
   onFilters: () => void;
   /** A tap on the name of a row with orders. */
   onCategory: (row: CategoryExpenditure) => void;
+  /** The card's heading; the vendor's dashboard names it after revenue. */
+  title?: string;
+  /** The heading of the table's counts column. */
+  countHeading?: string;
 }
 
 const figure = (value: number | bigint | undefined): number => (value === undefined ? 0 : Number(value));
@@ -27,12 +31,12 @@ const figure = (value: number | bigint | undefined): number => (value === undefi
  * beside a legend of every category, then the table of counts and order values with the charges
  * under each value, and the totals. A category name with orders opens its sub-categories.
  */
-export function ManagerExpenditureCard({ rows, stats, currency, onFilters, onCategory }: ManagerExpenditureCardProps) {
+export function ManagerExpenditureCard({ rows, stats, currency, onFilters, onCategory, title = 'Category Wise Expenditures', countHeading }: ManagerExpenditureCardProps) {
   const side = useChartSide();
   return (
-    <section className="expenditure-card" aria-label="Category Wise Expenditures">
+    <section className="expenditure-card" aria-label={title}>
       <div className="expenditure-card__header">
-        <span className="expenditure-card__title">Category Wise Expenditures</span>
+        <span className="expenditure-card__title">{title}</span>
         <button type="button" className="expenditure-card__filters" onClick={onFilters}>
           Filters <IonIcon icon={filter} aria-hidden="true" />
         </button>
@@ -41,7 +45,7 @@ export function ManagerExpenditureCard({ rows, stats, currency, onFilters, onCat
         <div className={stats.isEmpty ? 'expenditure-card__chart expenditure-card__chart--legend-only' : 'expenditure-card__chart'}>
           {!stats.isEmpty && (
             <div className="expenditure-card__box" style={{ width: side, height: side }}>
-              <DonutChart slices={stats.slices} width={side} ringWidth={60} label="Category Wise Expenditures chart" />
+              <DonutChart slices={stats.slices} width={side} ringWidth={60} label={`${title} chart`} />
             </div>
           )}
           <div className="expenditure-card__box expenditure-card__box--legend" style={{ width: side, minHeight: side }}>
@@ -57,6 +61,7 @@ export function ManagerExpenditureCard({ rows, stats, currency, onFilters, onCat
           if (figure(row.count) !== 0) onCategory(row);
         }}
         blueNames="all"
+        countHeading={countHeading}
       />
     </section>
   );

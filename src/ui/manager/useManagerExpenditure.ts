@@ -28,6 +28,9 @@ export interface UseManagerExpenditureOptions {
    * lists too; or a sub-category reply came): the dashboard lifts its wait card and panels.
    */
   onLoaded: () => void;
+  /** The card's heading and its table's counts heading (the manager's by default). */
+  title?: string;
+  countHeading?: string;
 }
 
 export interface ManagerExpenditure {
@@ -211,6 +214,8 @@ export function useManagerExpenditure(options: UseManagerExpenditureOptions): Ma
       rows: model.categoryRows,
       stats: model.stats,
       currency: options.currency,
+      title: options.title,
+      countHeading: options.countHeading,
       onFilters: () => {
         model.openFilters().catch((error: unknown) => console.error('Expenditure card: the filter page failed', error));
       },
