@@ -7,6 +7,8 @@ const fs = vi.hoisted(() => ({ checkPermissions: vi.fn(), requestPermissions: vi
 vi.mock('@capacitor/filesystem', () => ({ Filesystem: fs, Directory: { Documents: 'DOCUMENTS', External: 'EXTERNAL' } }));
 const opener = vi.hoisted(() => ({ open: vi.fn() }));
 vi.mock('@capacitor-community/file-opener', () => ({ FileOpener: opener }));
+const device = vi.hoisted(() => ({ getInfo: vi.fn() }));
+vi.mock('@capacitor/device', () => ({ Device: device }));
 
 afterEach(() => {
   vi.clearAllMocks();
@@ -46,10 +48,29 @@ describe('CapacitorDownloads', () => {
     ['granted when asked', 'prompt', 'granted', true, true],
     ['refused when asked', 'prompt', 'denied', false, true],
   ])('the storage permission %s', async (_case, checked, requested, granted, asked) => {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
+    device.getInfo.mockResolvedValue({ platform: 'android', androidSDKVersion: 29 });
     fs.checkPermissions.mockResolvedValue({ publicStorage: checked });
     fs.requestPermissions.mockResolvedValue({ publicStorage: requested });
     expect(await new CapacitorDownloads().requestPermission()).toBe(granted);
     expect(fs.requestPermissions).toHaveBeenCalledTimes(asked ? 1 : 0);
+  });
+
+  it.each([
+    ['ios', 'ios', undefined, false],
+    ['Android 13', 'android', 33, false],
+    ['Android 14', 'android', 34, false],
+    ['Android 12L', 'android', 32, true],
+    ['Android of an unknown version', 'android', undefined, true],
+  ])('on %s the permission is asked for only where the system still has it', async (_case, platform, sdk, asked) => {
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
+    device.getInfo.mockResolvedValue({ platform, androidSDKVersion: sdk });
+    // Where the permission is gone the system answers "denied" without asking anyone.
+    fs.checkPermissions.mockResolvedValue({ publicStorage: asked ? 'granted' : 'denied' });
+    fs.requestPermissions.mockResolvedValue({ publicStorage: asked ? 'granted' : 'denied' });
+    expect(await new CapacitorDownloads().requestPermission()).toBe(true);
+    expect(fs.checkPermissions).toHaveBeenCalledTimes(asked ? 1 : 0);
+    expect(fs.requestPermissions).not.toHaveBeenCalled();
   });
 });
 

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { Device } from '@capacitor/device';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { bytesToBase64 } from '@/data/remote/repository/DeviceFiles';
 import { PlatformSlot } from './PlatformSlot';
@@ -30,6 +31,9 @@ export function checkPlainFileName(fileName: string): void {
   }
 }
 
+/** Android 12L (API 32) is the last version with a storage permission; Android 13 has none. */
+const lastSdkWithStoragePermission = 32;
+
 /**
  * The phone's download folder: on Android the app's external storage, falling back to its documents
  * folder when that cannot be had; elsewhere the documents folder.
@@ -37,9 +41,22 @@ export function checkPlainFileName(fileName: string): void {
 export class CapacitorDownloads implements Downloads {
   private folder: Promise<Directory> | undefined;
 
+  /**
+   * Only Android before version 13 has a storage permission to grant. Elsewhere there is none to
+   * ask for (iOS never had one; Android 13 dropped it, and asking there is answered "denied" by the
+   * system without a question): the step is skipped and writing is allowed.
+   */
   async requestPermission(): Promise<boolean> {
+    if (!(await this.hasStoragePermission())) return true;
     if ((await Filesystem.checkPermissions()).publicStorage === 'granted') return true;
     return (await Filesystem.requestPermissions()).publicStorage === 'granted';
+  }
+
+  private async hasStoragePermission(): Promise<boolean> {
+    if (Capacitor.getPlatform() !== 'android') return false;
+    const sdk = (await Device.getInfo()).androidSDKVersion;
+    // An unknown version is asked as an old one would be: the plugin answers for a newer system.
+    return sdk === undefined || sdk <= lastSdkWithStoragePermission;
   }
 
   async save(fileName: string, bytes: Uint8Array, contentType: string): Promise<SavedFile> {
