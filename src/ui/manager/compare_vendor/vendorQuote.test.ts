@@ -43,8 +43,8 @@ describe('the split of a requisition’s lines by one vendor’s quote', () => {
     const split = splitLines(order, order.vendor![0]);
     expect(split.priced.map((l) => l.product?.id)).toEqual([1, 3]);
     expect(split.unpriced.map((l) => l.product?.id)).toEqual([2, 4]);
-    // Two "0.0" entries, two unpriced lines: counted, not matched.
-    expect(split.allRequested).toBe(true);
+    // Two "0.0" maps and two unpriced lines, but product 4 was never asked for: no chip.
+    expect(split.allRequested).toBe(false);
   });
 
   // Read through a plain object, "1" would move before "remark" and price the line.
@@ -56,6 +56,8 @@ describe('the split of a requisition’s lines by one vendor’s quote', () => {
   it.each([
     ['three unpriced lines, three pending entries', `[{"1":"0.0"},{"2":"0.0"},{"3":"0.0"}]`, true],
     ['three unpriced lines, two pending entries', `[{"1":"0.0"},{"2":"0.0"}]`, false],
+    ['two lines asked for and a pending map of a product no longer a line', `[{"1":"0.0"},{"2":"0.0"},{"9":"0.0"}]`, false],
+    ['two lines asked for, one of them twice', `[{"1":"0.0"},{"2":"0.0"},{"2":"0.0"}]`, false],
   ])('the price-request chip: %s', (_, prices, shown) => {
     const order = requisition(
       [

@@ -65,7 +65,7 @@ export interface LineSplit {
   priced: OrderDetail[];
   /** Every other line: not in the price list, or only with a pending request. */
   unpriced: OrderDetail[];
-  /** Every unpriced line has a pending price request (counted, as the price list has one map per asked line). */
+  /** Every unpriced line (one at least) has a pending price request. */
   allRequested: boolean;
 }
 
@@ -73,13 +73,16 @@ export interface LineSplit {
 export function splitLines(order: OrderItem, vendor: VendorDetail | undefined): LineSplit {
   const lines = order.orderDetail ?? [];
   if (vendor?.price === undefined) return { priced: [], unpriced: [...lines], allRequested: false };
-  const requested = vendor.price.filter((map) => firstValue(map) === pendingPrice).length;
   const priced: OrderDetail[] = [];
   const unpriced: OrderDetail[] = [];
   for (const line of lines) {
     (quotedPrice(vendor, line.product?.id) === undefined ? unpriced : priced).push(line);
   }
-  return { priced, unpriced, allRequested: requested >= 1 && requested === unpriced.length };
+  // Matched line by line: a pending map of a product that is no longer a line, or two maps of one
+  // product, must not make an unasked line look asked for.
+  const pending = new Set(vendor.price.filter((map) => firstValue(map) === pendingPrice).map(firstKey));
+  const allRequested = unpriced.length > 0 && unpriced.every((line) => line.product?.id !== undefined && pending.has(String(line.product.id)));
+  return { priced, unpriced, allRequested };
 }
 
 /** The charges the manager ticked on the tab. */
