@@ -47,6 +47,7 @@ export const screens = {
   vendorRFQHistory: lazyScreen(() => import('./vendor_rfqs/VendorRFQHistory').then((m) => m.VendorRFQHistory)),
   vendorOrderHistory: lazyScreen(() => import('./vendor_orders/VendorOrderHistory').then((m) => m.VendorOrderHistory)),
   vendorNotifications: lazyScreen(() => import('./vendor_notifications/VendorNotifications').then((m) => m.VendorNotifications)),
+  rfqDetails: lazyScreen(() => import('./vendor_rfqs/RFQDetails').then((m) => m.RFQDetails)),
   chatPage: lazyScreen(() => import('./chat/ChatPage').then((m) => m.ChatPage)),
   search: lazyScreen(() => import('./search/Search').then((m) => m.Search)),
   managerDashboard: lazyScreen(() => import('./manager/ManagerDashboard').then((m) => m.ManagerDashboard)),

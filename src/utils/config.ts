@@ -13,12 +13,15 @@ export const apiBaseUrl: string = (() => {
   return base.endsWith('/') ? base : `${base}/`;
 })();
 
-/** The web administration site (its RFQ page is linked from the vendor's screens). */
-export const webAdminUrl: string = setting(env.VITE_WEB_ADMIN_URL, 'http://localhost:8788/');
+/**
+ * The web administration site, without a closing "/": its pages are named after it
+ * (`${adminSiteUrl}/RFQs?…`).
+ */
+export const adminSiteUrl: string = setting(env.VITE_ADMIN_SITE_URL, 'http://localhost:8788').replace(/\/+$/, '');
 
 /** Support contacts shown on the support screen and after sign-up. */
 export const supportEmail: string = setting(env.VITE_SUPPORT_EMAIL, 'support@velmora.example');
 export const supportPhone: string = setting(env.VITE_SUPPORT_PHONE, '+31 10 555 0100');
 
 /** E-mail address of the built-in chat member "Admin". */
-export const adminChatEmail: string = setting(env.VITE_ADMIN_CHAT_EMAIL, 'admin@velmora.example');
+export const chatAdminEmail: string = setting(env.VITE_CHAT_ADMIN_EMAIL, 'admin@velmora.example');

@@ -15,6 +15,7 @@ import type { OrderItem } from '@/model/OrderItem';
 import type { FilterDataResponse } from '@/model/response/FilterDataResponse';
 import type { CartStore } from '@/redux/CartStore';
 import { AppBar } from '@/ui/components/AppBar';
+import { opensRequisitionReview } from '@/ui/manager/opensRequisitionReview';
 import { screens } from '@/ui/screens';
 import { useRootNav } from '@/utils/navigation';
 import { useTabShellStorage } from '@/utils/navigation/TabShell';
@@ -45,8 +46,7 @@ export interface HistoryPageProps extends HistoryPreset {
 const asNumber = (value: number | bigint | undefined): number | undefined => (value === undefined ? undefined : Number(value));
 
 /** A requisition the manager still has to decide on opens the approval screen instead of the details. */
-const awaitsManager = (order: OrderItem, flowType: number): boolean =>
-  flowType === MANAGER && (order.vendorId === undefined || order.vendorId === null) && order.reqStatus !== 2 && order.reqStatus !== 3;
+const awaitsManager = (order: OrderItem, flowType: number): boolean => flowType === MANAGER && opensRequisitionReview(order);
 
 /**
  * One list of requisitions or orders, loaded ten at a time as the user scrolls, with a search by

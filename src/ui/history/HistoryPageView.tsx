@@ -4,6 +4,7 @@ import { closeCircle, searchOutline } from 'ionicons/icons';
 import type { CartData } from '@/model/CartData';
 import type { OrderItem } from '@/model/OrderItem';
 import { ModalDialog } from '@/ui/components/ModalDialog';
+import { useListEnd } from '@/ui/components/useListEnd';
 import { ProductHistoryTile } from './ProductHistoryTile';
 import './HistoryPage.css';
 
@@ -50,8 +51,6 @@ export interface HistoryPageViewProps {
 
 const hintOf = (getRequisitions: boolean, byName: boolean): string =>
   `Search ${getRequisitions ? 'Req.' : 'Order'} ${byName ? 'Name' : 'Number'}`;
-
-const atEnd = (box: HTMLElement): boolean => box.scrollHeight - box.scrollTop - box.clientHeight <= 1;
 
 /**
  * One page of the order history: the header (count or search field, search and filter icons) and
@@ -159,53 +158,13 @@ function SearchField(props: HistoryPageViewProps) {
 function HistoryList(props: HistoryPageViewProps) {
   const { orders, total, moreToCome, pageFailed = false, getRequisitions, flowType, cartItems, cartLoading, onReachEnd, onScrolled } = props;
   const box = useRef<HTMLDivElement>(null);
-  const reachEnd = useRef(onReachEnd);
-  const scrolled = useRef(onScrolled);
-  useLayoutEffect(() => {
-    reachEnd.current = onReachEnd;
-    scrolled.current = onScrolled;
-  });
   const initialScrollTop = useRef(props.initialScrollTop);
   useLayoutEffect(() => {
     if (box.current !== null && initialScrollTop.current !== undefined) box.current.scrollTop = initialScrollTop.current;
   }, []);
 
-  // Pages are asked for when a scroll ends at the very end of the list.
-  useEffect(() => {
-    const element = box.current;
-    if (element === null) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const ended = () => {
-      if (atEnd(element)) reachEnd.current(true);
-    };
-    const native = Reflect.has(element, 'onscrollend');
-    const onScroll = () => {
-      scrolled.current?.(element.scrollTop);
-      if (native) return;
-      clearTimeout(timer);
-      timer = setTimeout(ended, 150);
-    };
-    if (native) element.addEventListener('scrollend', ended);
-    element.addEventListener('scroll', onScroll, { passive: true });
-    return () => {
-      clearTimeout(timer);
-      element.removeEventListener('scrollend', ended);
-      element.removeEventListener('scroll', onScroll);
-    };
-  }, []);
-
-  // A list too short to scroll never ends a scroll: it asks for the next page itself, once it is shown.
-  useEffect(() => {
-    const element = box.current;
-    if (element === null || !moreToCome) return;
-    const check = () => {
-      if (element.clientHeight > 0 && element.scrollHeight <= element.clientHeight + 1) reachEnd.current(false);
-    };
-    check();
-    const watcher = new ResizeObserver(check);
-    watcher.observe(element);
-    return () => watcher.disconnect();
-  }, [moreToCome, orders.length]);
+  // Pages are asked for when a scroll ends at the very end of the list, or by a list too short to scroll.
+  useListEnd(box, onReachEnd, { moreToCome, rows: orders.length, onScrolled });
 
   const tap = (order: OrderItem) => () => props.onRowTap(order);
   const key = (order: OrderItem) => (event: KeyboardEvent) => {
