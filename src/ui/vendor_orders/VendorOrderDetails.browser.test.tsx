@@ -3,6 +3,7 @@ import { page } from 'vitest/browser';
 import { FakeDownloads } from '@test/fakes/FakeDownloads';
 import { FakeFileViewer } from '@test/fakes/FakeFileViewer';
 import { installFakePreferences } from '@test/fakes/FakePreferenceStore';
+import { pressHardwareBack } from '@test/hardwareBack';
 import { openOverFirstScreen } from '@test/openOverFirstScreen';
 import { deliveredOrder, orderLine } from '@test/orderDetailsFixtures';
 import { deferred, scripted } from '@test/scripted';
@@ -187,6 +188,23 @@ describe('VendorOrderDetails: the lines', () => {
     api.answer('getProduct', new HttpReply(200, new Headers(), new TextEncoder().encode('{"status":"success","data":{"id":502,"name":"Basmati rice"}}')));
     await page.getByRole('button', { name: /Basmati rice/ }).click();
     await expect.element(page.getByText('product Basmati rice 2.5 false false')).toBeVisible();
+  });
+});
+
+describe('VendorOrderDetails: its own stack', () => {
+  it("a line's product opens on the screen's own stack: back returns to the details, a second back closes them", async () => {
+    const { api } = await open(vendorOrder());
+    await page.getByRole('tab', { name: 'Items (3)' }).click();
+    api.answer('getProduct', new HttpReply(200, new Headers(), new TextEncoder().encode('{"status":"success","data":{"id":501,"name":"Fresh apples"}}')));
+    await page.getByRole('button', { name: /Fresh apples/ }).click();
+    await expect.element(page.getByText('product Fresh apples 3 false false')).toBeVisible();
+    expect(await pressHardwareBack()).toBe(false);
+    await expect.element(page.getByText('product Fresh apples 3 false false')).not.toBeInTheDocument();
+    await expect.element(page.getByRole('tab', { name: 'Items (3)' })).toBeVisible();
+    await expect.poll(() => document.querySelectorAll('.ion-page-invisible').length).toBe(0);
+    expect(await pressHardwareBack()).toBe(false);
+    await expect.element(page.getByRole('button', { name: 'open' })).toBeVisible();
+    await expect.poll(() => document.querySelector('.vendor-order-details')).toBeNull();
   });
 });
 
