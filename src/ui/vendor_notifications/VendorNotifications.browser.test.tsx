@@ -172,6 +172,25 @@ describe('VendorNotifications: the list', () => {
   });
 });
 
+describe('VendorNotifications: its stacks', () => {
+  const nested = (text: string) => document.evaluate(`//ion-nav//ion-nav//button[text()="${text}"]`, document, null, XPathResult.BOOLEAN_TYPE).booleanValue;
+
+  it('opens the order details on its own stack and the order history on the root stack; the back arrow closes the whole screen', async () => {
+    await show([...entries(1, 1, { type: 'order' }), ...entries(2, 1, { type: 'rfq_updated' })], 1, service(), carts());
+    await entryButton(1).click();
+    await expect.element(page.getByRole('button', { name: 'close order details' })).toBeVisible();
+    expect(nested('close order details')).toBe(true);
+    await page.getByRole('button', { name: 'close order details' }).click();
+    await entryButton(2).click();
+    await expect.element(page.getByRole('button', { name: 'close order history' })).toBeVisible();
+    expect(nested('close order history')).toBe(false);
+    await page.getByRole('button', { name: 'close order history' }).click();
+    await page.getByRole('button', { name: 'back' }).click();
+    await expect.element(page.getByRole('button', { name: 'open' })).toBeVisible();
+    expect(document.querySelector('.vendor-notifications__list')).toBeNull();
+  });
+});
+
 describe('VendorNotifications: a tap', () => {
   it('marks an unread entry read (greyed) before opening it; a read one opens at once without a request', async () => {
     const api = service().answer('changeNotificationStatus', success);

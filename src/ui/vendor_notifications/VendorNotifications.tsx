@@ -1,4 +1,5 @@
 import { useReducer, useRef, useState } from 'react';
+import { IonPage } from '@ionic/react';
 import { HistoryBloc, type HistoryRepository } from '@/blocs/history/HistoryBloc';
 import { HasNotification } from '@/blocs/login/events/DashboardStates';
 import { GettingNotifications } from '@/blocs/login/events/GetCategoriesEvent';
@@ -18,7 +19,7 @@ import { launchSupportLink } from '@/ui/components/launchSupportLink';
 import { showToast } from '@/ui/components/Toasts';
 import { opensRequisitionReview } from '@/ui/manager/opensRequisitionReview';
 import { screens } from '@/ui/screens';
-import { useRootNav } from '@/utils/navigation';
+import { NavStack, useNav, useRootNav, useScreen, type Screen } from '@/utils/navigation';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
 import { notificationRoute, VENDOR } from './notificationRoute';
 import { VendorNotificationsView } from './VendorNotificationsView';
@@ -55,10 +56,28 @@ const logged = (what: string) => (error: unknown) => console.error(`VendorNotifi
  * read and opens what it concerns (`notificationRoute`). A captain's or manager's screen also reads
  * the ship's two service-side carts, which the order details' re-order needs.
  *
- * Everything it opens is pushed on the root stack, where the list itself stands: they cover it
- * there, and back returns to it.
+ * It carries a navigation stack of its own: the order details (the vendor's or the others') and
+ * the requisition review open on it, the order history and the RFQ details on the application's
+ * root stack; the back arrow closes the whole screen on the stack that opened it.
  */
-export function VendorNotifications({ notifications, userType, apiProvider, historyRepository }: VendorNotificationsProps) {
+export const VendorNotifications: Screen<VendorNotificationsProps> = (props) => {
+  const screen = useScreen<void>();
+  const [close] = useState(() => () => screen.finish(undefined));
+  const [rootProps] = useState(() => ({ ...props, close }));
+  return (
+    <IonPage>
+      <NavStack root={VendorNotificationsPage} rootProps={rootProps} />
+    </IonPage>
+  );
+};
+
+interface PageProps extends VendorNotificationsProps {
+  close: () => void;
+}
+
+/** The first page of the screen's own stack: the list, its pages and its taps. */
+function VendorNotificationsPage({ notifications, userType, apiProvider, historyRepository, close }: PageProps) {
+  const nav = useNav();
   const rootNav = useRootNav();
   const [api] = useState<VendorNotificationsApi>(() => apiProvider ?? new ApiProvider());
   const [cartDao] = useState(() => new CartDao());
@@ -189,7 +208,7 @@ export function VendorNotifications({ notifications, userType, apiProvider, hist
   };
 
   const openOrderDetails = (orderId: number, reorder: boolean) =>
-    rootNav.push(screens.orderDetails, {
+    nav.push(screens.orderDetails, {
       orderId,
       flowType: userType,
       store: s.store,
@@ -204,7 +223,7 @@ export function VendorNotifications({ notifications, userType, apiProvider, hist
     const route = notificationRoute(contentType, userType);
     switch (route.kind) {
       case 'vendorOrder':
-        return rootNav.push(screens.vendorOrderDetails, { orderId: contentId, fromNotification: true, store: s.store });
+        return nav.push(screens.vendorOrderDetails, { orderId: contentId, fromNotification: true, store: s.store });
       case 'order':
         return openOrderDetails(contentId, true);
       case 'requisition':
@@ -221,7 +240,7 @@ export function VendorNotifications({ notifications, userType, apiProvider, hist
           showToast(orderLookupFailedText);
           return undefined;
         }
-        if (opensRequisitionReview(order)) return rootNav.push(screens.managerReqDetails, { orderId: Number(order.id), orderNumber: order.orderNumber });
+        if (opensRequisitionReview(order)) return nav.push(screens.managerReqDetails, { orderId: Number(order.id), orderNumber: order.orderNumber });
         return openOrderDetails(contentId, false);
       }
       case 'rfqLookup': {
@@ -263,6 +282,7 @@ export function VendorNotifications({ notifications, userType, apiProvider, hist
       moreToCome={!complete}
       onTap={onTap}
       onReachEnd={onReachEnd}
+      onBack={close}
     />
   );
 }

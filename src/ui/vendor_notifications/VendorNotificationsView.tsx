@@ -16,15 +16,17 @@ export interface VendorNotificationsViewProps {
   onTap: (entry: NotificationResult) => void;
   /** A scroll ended at the very end of the list (true), or the list is too short to scroll (false). */
   onReachEnd: (fromScroll: boolean) => void;
+  /** The back arrow (and the hardware back button): closes the screen. */
+  onBack: () => void;
 }
 
 /** "Notifications": the entries one under another, dark while unread and greyed once read. */
-export function VendorNotificationsView({ entries, busy, moreToCome, onTap, onReachEnd }: VendorNotificationsViewProps) {
+export function VendorNotificationsView({ entries, busy, moreToCome, onTap, onReachEnd, onBack }: VendorNotificationsViewProps) {
   const box = useRef<HTMLDivElement>(null);
   useListEnd(box, onReachEnd, { moreToCome, rows: entries.length });
   return (
     <IonPage>
-      <AppBar title="Notifications" />
+      <AppBar title="Notifications" onBack={onBack} />
       <IonContent scrollY={false}>
         <div className="vendor-notifications__body">
           <div ref={box} className="vendor-notifications__list" role="list">
