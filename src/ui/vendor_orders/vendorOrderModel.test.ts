@@ -4,7 +4,13 @@ import { OrderDetail } from '@/model/OrderDetail';
 import { deliveredDataText, statusActions, vendorStatusOf, vendorSubtotal } from './vendorOrderModel';
 
 describe('vendorStatusOf', () => {
-  it.each([
+  const pairs = {
+    blue: ['var(--app-status-blue-background)', 'var(--app-status-blue-text)'],
+    orange: ['var(--app-status-orange-background)', 'var(--app-status-orange-text)'],
+    green: ['var(--app-status-green-background)', 'var(--app-status-green-text)'],
+    red: ['var(--app-status-red-background)', 'var(--app-status-red-text)'],
+  } as const;
+  it.each<[number, string, keyof typeof pairs]>([
     [0, 'Waiting for Approval', 'blue'],
     [1, 'Order Received', 'orange'],
     [2, 'Order Confirmed', 'orange'],
@@ -13,7 +19,8 @@ describe('vendorStatusOf', () => {
     [5, 'Order Partially Delivered', 'green'],
     [6, 'Rejected', 'red'],
   ])('%i reads %j in the %s pair', (code, label, pair) => {
-    expect(vendorStatusOf(code)).toEqual({ label, background: `var(--app-status-${pair}-background)`, foreground: `var(--app-status-${pair}-text)` });
+    const [background, foreground] = pairs[pair];
+    expect(vendorStatusOf(code)).toEqual({ label, background, foreground });
   });
   it.each([[7], [-1], [null], [undefined]])('%j has no chip', (code) => {
     expect(vendorStatusOf(code)).toBeNull();
