@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { closeCircle, searchOutline } from 'ionicons/icons';
 import type { CartData } from '@/model/CartData';
@@ -47,6 +47,8 @@ export interface HistoryPageViewProps {
   initialScrollTop?: number;
   /** The list's scroll offset after every scroll. */
   onScrolled?: (top: number) => void;
+  /** Draws a row's card in place of the order list's own (the vendor's list has a card of its own). */
+  tile?: (order: OrderItem, isLast: boolean) => ReactNode;
 }
 
 const hintOf = (getRequisitions: boolean, byName: boolean): string =>
@@ -179,7 +181,11 @@ function HistoryList(props: HistoryPageViewProps) {
         {orders.map((order, index) => (
           <div key={`${String(order.id)}-${index}`} role="listitem" className="history-page__row-item">
             <div className="history-page__row" role="button" tabIndex={0} aria-label={order.orderNumber ?? undefined} onClick={tap(order)} onKeyDown={key(order)}>
-              <ProductHistoryTile order={order} isLast={total !== undefined && total === index + 1} getRequisitions={getRequisitions} flowType={flowType} cartItems={cartItems} />
+              {props.tile === undefined ? (
+                <ProductHistoryTile order={order} isLast={total !== undefined && total === index + 1} getRequisitions={getRequisitions} flowType={flowType} cartItems={cartItems} />
+              ) : (
+                props.tile(order, total !== undefined && total === index + 1)
+              )}
             </div>
           </div>
         ))}

@@ -1,20 +1,46 @@
+import { IonContent, IonPage } from '@ionic/react';
 import type { CartDao } from '@/data/local/CartDao';
 import type { CartStore } from '@/redux/CartStore';
-import { EmptyTabPage } from '@/ui/components/EmptyTabPage';
+import { AppBar } from '@/ui/components/AppBar';
+import { VendorOrders, type VendorOrdersRepository } from './VendorOrders';
 
 export interface VendorOrderHistoryProps {
-  /** The shell's local cart store; none when a dashboard tile opens the list. */
-  cartDao: CartDao | undefined;
-  store: CartStore | undefined;
-  /** Opened from a dashboard tile (pushed, with a back arrow), rather than as the shell's tab. */
+  /** The shell's cart store; the dashboard gives none, and the list has no use for it. */
+  cartDao?: CartDao;
+  /** Handed on to the order details. */
+  store?: CartStore;
+  /** A dashboard tile opened the page: it has a back button and a status ticked from the start. */
   isFilter: boolean;
-  /** The order status the list starts filtered by: 1, 3, 4 or 6 from the tiles, 0 for all. */
+  /** The status to tick (1, 3, 4 or 6 from the tiles); 0 from the shell's tab. */
   filterType: number;
+  /** The service calls; over a new client when not given (tests give scripted ones). */
+  repository?: VendorOrdersRepository;
 }
 
-const titles: Record<number, string> = { 1: 'Received Orders', 3: 'Out for Delivery Orders', 4: 'Delivered Orders', 6: 'Cancelled Orders' };
+/** The page's title by the status a dashboard tile opened it with. */
+export function vendorOrderHistoryTitle(filterType: number): string {
+  switch (filterType) {
+    case 1:
+      return 'Received Orders';
+    case 3:
+      return 'Out for Delivery Orders';
+    case 4:
+      return 'Delivered Orders';
+    case 6:
+      return 'Cancelled Orders';
+    default:
+      return 'Orders';
+  }
+}
 
-/** The vendor's orders. For now its frame only: the title of its filter, and the way back when pushed. */
-export function VendorOrderHistory({ isFilter, filterType }: VendorOrderHistoryProps) {
-  return <EmptyTabPage title={titles[filterType] ?? 'Orders'} withBack={isFilter} />;
+/** The vendor's orders under a title bar: the shell's "ORDERS" tab, or a page of a dashboard tile. */
+export function VendorOrderHistory({ store, isFilter, filterType, repository }: VendorOrderHistoryProps) {
+  return (
+    <IonPage>
+      <AppBar title={vendorOrderHistoryTitle(filterType)} back={isFilter} />
+      <IonContent scrollY={false}>
+        <VendorOrders store={store} isFilter={isFilter} filterType={filterType} repository={repository} pageStorageKey={isFilter ? undefined : 'VendorOrders'} />
+      </IonContent>
+    </IonPage>
+  );
 }
