@@ -9,8 +9,9 @@ import { screens } from './screens';
 
 // The captain's HOME tab loads categories and posts HideBar itself; these tests post their own.
 vi.mock('./home/CaptainDashboard', () => ({ CaptainDashboard: () => null }));
-// The manager's HOME tab loads its own data; the bar is what these tests are about.
+// The manager's and the vendor's HOME tabs load their own data; the bar is what these tests are about.
 vi.mock('./manager/ManagerDashboard', () => ({ ManagerDashboard: () => null }));
+vi.mock('./vendor_dashboard/VendorDashboard', () => ({ VendorDashboard: () => null }));
 
 const store = createCartStore([]);
 
