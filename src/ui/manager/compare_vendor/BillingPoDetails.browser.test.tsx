@@ -79,8 +79,8 @@ describe('BillingPoDetails', () => {
   it.each([
     ['without an offer', { offer: undefined }],
     ['with an offer of 0', { offer: 0 }],
-  ])('shows no discount %s, and 0.00 for charges that are missing or empty', async (_case, fields) => {
-    const screen = (await open(scripted<ApiProvider>('ApiProvider'), bill({ ...fields, transportFee: undefined, launchCharge: '' }, { totalAmount: '2393.00' }))).screen;
+  ])('shows no discount %s, 0.00 for charges that are missing or empty, and no box for a missing notice', async (_case, fields) => {
+    const screen = (await open(scripted<ApiProvider>('ApiProvider'), bill({ ...fields, transportFee: undefined, launchCharge: '' }, { totalAmount: '2393.00', budgetMessage: null }))).screen;
     expect(rows()).toEqual([
       ['ORDER TOTAL (3 Items) ', 'USD 2393.00'],
       ['DELIVERY CHARGES ', 'USD 0.00'],
@@ -88,6 +88,8 @@ describe('BillingPoDetails', () => {
       ['TOTAL AMOUNT PAYABLE ', 'USD 2393.00'],
     ]);
     await expect.element(screen.getByText('TOTAL AMOUNT PAYABLE')).toBeVisible();
+    // A budget check that answered without a notice shows no box.
+    await expect.element(screen.getByRole('note')).not.toBeInTheDocument();
   });
 
   it('shows the budget notice at the top, and the order goes out with it all the same, PO number and ticks as they are', async () => {
@@ -139,7 +141,7 @@ describe('BillingPoDetails', () => {
     expect(toast()).toBe('Order Successfully Placed.');
     await expect.poll(() => shells.map(({ userType, alone }) => ({ userType, alone }))).toEqual([{ userType: 16, alone: true }]);
     expect(shells[0]?.store.state).toBe(cartLines);
-    expect(document.querySelectorAll('ion-nav > .ion-page')).toHaveLength(1);
+    await expect.poll(() => document.querySelectorAll('ion-nav > .ion-page').length).toBe(1);
     expect(api.callsOf('placeOrderByManager')).toHaveLength(1);
   });
 

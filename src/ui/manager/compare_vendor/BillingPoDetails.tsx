@@ -24,8 +24,8 @@ export interface BillingPoDetailsProps {
   authToken: string | undefined;
   /** The amount payable as the vendor tab computed it, two decimals. */
   totalAmount: string;
-  /** The budget check's notice when the order does not fit the budget, else an empty text. */
-  budgetMessage: string;
+  /** The budget check's notice when the order does not fit the budget, else an empty text (or none). */
+  budgetMessage: string | null | undefined;
   /** The service's calls; a client of its own when not given. */
   apiProvider?: ApiProvider;
 }
@@ -105,7 +105,7 @@ export const BillingPoDetails: Screen<BillingPoDetailsProps> = function BillingP
 
   return (
     <BillingPoDetailsView
-      budgetMessage={budgetMessage}
+      budgetMessage={budgetMessage ?? ''}
       vendorLabel={vendorLabel}
       lines={bill}
       poNumber={poNumber}
