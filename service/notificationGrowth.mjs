@@ -22,7 +22,7 @@ const BY_USER = {
   ],
   // manager@oceanicshipping.example (Oceanic Shipping, company 1)
   2: [
-    ['order', 1102, 'Order confirmed', 'Gulf Marine Supplies confirmed order PO-2026-1102.'],
+    ['order', 1102, 'Order confirmed', 'Gulf Marine Supplies accepted order PO-2026-1102.'],
     ['requisitions', 1203, 'Requisition sent for approval', 'REQ-2026-1203 of MV Coral Bay was sent for your approval.'],
     ['requisitions', 1204, 'Requisition rejected', 'REQ-2026-1204 of MV Northern Star was rejected.'],
     ['rfq', 1, 'RFQ raised', 'A price was requested for Paint Roller 9 inch at Jebel Ali.'],
@@ -34,14 +34,13 @@ const BY_USER = {
   ],
   // captain.full@oceanicshipping.example (MV Northern Star, ship 31)
   3: [
-    ['requisitions', 1204, 'Requisition rejected', 'Your requisition REQ-2026-1204 was rejected by the manager.'],
     ['requisitions', 1201, 'Requisition received', 'Your requisition REQ-2026-1201 waits for approval.'],
     ['rfq', 3, 'RFQ raised', 'A price was requested for Tomatoes at Jebel Ali.'],
     ['rfq_updated', 1201, 'Prices received', 'A vendor priced the lines of REQ-2026-1201.'],
     ['price_updated', 1013, 'Price updated', 'Harbour Provisions updated the price of Oranges Navel.'],
     ['requisition_assigned_to', 1201, 'Requisition assigned', 'REQ-2026-1201 was assigned to Daniel Brooks.'],
     ['product_price_expired_3', 1013, 'Price expired', 'The price of Oranges Navel by Harbour Provisions has expired.'],
-    ...filler('order', [1107, 1106, 1104, 1103, 1101, 1107, 1106, 1104, 1103], 'Order update', (id) => `Order PO-2026-${id} was updated.`),
+    ...filler('order', [1107, 1106, 1104, 1103, 1101, 1107, 1106, 1104, 1103, 1101], 'Order update', (id) => `Order PO-2026-${id} was updated.`),
   ],
 };
 
