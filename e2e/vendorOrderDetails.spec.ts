@@ -86,4 +86,23 @@ test.describe("the vendor's order details", () => {
     await expect(details.message('There was an error while downloading the file.')).toHaveCount(0);
     await expect(details.message('Delivery note not found')).toHaveCount(0);
   });
+
+  test('a refused delivery note says so and saves nothing; the summary is mailed to the vendor', async ({ page, service }) => {
+    await storeSignedInUser(page, service.url, demo.vendor);
+    await page.goto('/home');
+    const details = await VendorOrderDetailsScreen.openFromOrders(page, delivered);
+    // The note's address carries its own secret: a tampered one is refused (404).
+    await page.route('**/delivery-note-*.pdf', (route) => route.continue({ url: route.request().url().replace(/delivery-note-[^/]+\.pdf$/, 'delivery-note-forged.pdf') }));
+    let downloads = 0;
+    page.on('download', () => (downloads += 1));
+    await details.choose('Download Delivery Note');
+    await expect(details.message('There was an error while downloading the file.')).toBeVisible();
+    await details.idle();
+    expect(downloads).toBe(0);
+
+    await details.choose('Mail Order Summary');
+    await expect(details.message('Email sent!')).toBeVisible();
+    const reply = (await (await fetch(`${service.url}/__test/mails`)).json()) as { data: Array<{ to: string; subject: string }> };
+    expect(reply.data.filter((m) => m.to === demo.vendor).map((m) => m.subject)).toEqual([`Order summary ${delivered}`]);
+  });
 });
