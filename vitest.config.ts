@@ -34,6 +34,8 @@ export default mergeConfig(
             // A busy machine can take more than the default second to draw a change; a check that
             // passes returns as soon as it holds, so only a failing one waits the longer time.
             expect: { poll: { timeout: 5000 } },
+            // The longest views walk a whole form; on a busy machine that can pass the default 15 s.
+            testTimeout: 30_000,
             browser: {
               enabled: true,
               headless: true,
