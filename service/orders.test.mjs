@@ -310,6 +310,21 @@ describe("the vendor's order steps", () => {
     expect([o.order_status, o.lines.some((l) => 'delivered_quantity' in l), service.db().files.length]).toEqual([3, false, files]);
   });
 
+  it('keeps the delivered quantity of each line and refuses more than was ordered, changing nothing', async () => {
+    const o = service.db().orders.find((x) => x.id === 1103);
+    const line = o.lines.find((l) => l.product_id === 1031);
+    const deliver = (quantity) => {
+      const form = new FormData();
+      for (const [k, v] of Object.entries({ comment: 'Part of it', order_id: '1103', order_status: '5', delivered_data: `[{"product_id":1031,"quantity":${quantity},"order_id":1103}]`, delivery_date: '2026-12-21 05:30', type: '5' })) form.append(k, v);
+      return call('/v1/order/delivery', { token: tokens.vendor, multipart: form });
+    };
+    const ordered = Number(line.quantity);
+    expect((await deliver(ordered + 0.5)).json()).toEqual({ status: 'failed', error: `The delivered quantity ${ordered + 0.5} is more than the ${ordered} ordered.` });
+    expect([o.order_status, 'delivered_quantity' in line]).toEqual([3, false]);
+    expect((await deliver(ordered - 0.5)).text).toBe('{"status":"success"}');
+    expect([o.order_status, Number(line.delivered_quantity)]).toEqual([5, ordered - 0.5]);
+  });
+
   it('shows an order waiting for approval to the vendor once the manager approved it', async () => {
     expect(await ids('vendor2')).not.toContain(1108);
     expect((await status('vendor2', 1108, 1)).status).toBe(404);

@@ -90,6 +90,7 @@ function deliveredLines(o, text) {
     const line = o.lines.find((/** @type {any} */ l) => l.product_id === intOf(row.product_id));
     const quantity = num(row.quantity);
     if (!line || !Number.isFinite(quantity) || quantity < 0) return 'A delivered line names no line of this order.';
+    if (quantity > num(line.quantity)) return `The delivered quantity ${quantity} is more than the ${num(line.quantity)} ordered.`;
     out.push({ line, quantity });
   }
   return out;

@@ -10,6 +10,8 @@ import { OrderDetailResponse } from '@/model/response/OrderDetailResponse';
 import { OrderReviewResponse } from '@/model/response/OrderReviewResponse';
 import { GetPorts, UpdateOrderStatus } from '../login/events/GetOrderHistoryEvent';
 import {
+  DeliveryNoteUnreadable,
+  DeliveryRefused,
   HasOrderDetails,
   HasOrderReview,
   HasPortsResult,
@@ -164,6 +166,27 @@ describe('OrderDetailsBloc: status changes', () => {
     server.reply(reply);
     bloc.add(new UpdateOrderStatus('tok', 7, status, '[]', '', '', ''));
     await states.expectStates([HasError]);
+    bloc.close();
+  });
+
+  it.each<[string, number, ExpectedState]>([
+    ['a refused delivery gives the reason', 4, state(DeliveryRefused, { reason: 'The delivered quantity 7 is more than the 5 ordered.' })],
+    ['a refused update stays a bare error', 3, HasError],
+  ])('%s', async (_name, status, expected) => {
+    const { bloc, states } = setUp();
+    server.reply(json({ status: 'failed', error: 'The delivered quantity 7 is more than the 5 ordered.' }, 400));
+    bloc.add(new UpdateOrderStatus('tok', 7, status, '[]', '', '', ''));
+    await states.expectStates([expected]);
+    bloc.close();
+  });
+
+  it('a delivery whose note can no longer be read sends nothing and says the note is the trouble', async () => {
+    const files = { read: () => Promise.reject(new Error('gone')), write: () => Promise.resolve(), temporaryDirectory: () => Promise.resolve('/tmp') };
+    const bloc = new OrderDetailsBloc(new ProductRepository(new ApiProvider(server.baseUrl, { files })));
+    const states = recordStates(bloc);
+    bloc.add(new UpdateOrderStatus('tok', 7, 4, '[]', '', '/docs/gone.pdf', 'c'));
+    await states.expectStates([DeliveryNoteUnreadable]);
+    expect(requests()).toEqual([]);
     bloc.close();
   });
 });

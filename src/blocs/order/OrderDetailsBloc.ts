@@ -19,7 +19,10 @@ import {
   UpdateOrderStatus,
   type GetOrderHistoryEvent,
 } from '../login/events/GetOrderHistoryEvent';
+import { DocumentUnreadableError } from '@/data/remote/repository/DocumentUnreadableError';
 import {
+  DeliveryNoteUnreadable,
+  DeliveryRefused,
   HasOrderDetails,
   HasOrderReview,
   HasPortsResult,
@@ -162,10 +165,17 @@ export class OrderDetailsBloc extends Bloc<GetOrderHistoryEvent, States> {
             )
           : await this.repository.updateOrderStatus(event.authToken, orderId, event.orderStatus, event.deliveredData, event.deliveryDate);
     } catch (error) {
+      if (error instanceof DocumentUnreadableError) {
+        emit(new DeliveryNoteUnreadable());
+        return;
+      }
       console.error('OrderDetailsBloc: the status change failed', error);
       reply = null;
     }
-    emit(isSuccess(reply) ? new StatusUpdated() : new HasError());
+    if (isSuccess(reply)) emit(new StatusUpdated());
+    // A refused delivery says why, so the vendor can mend the entry the service did not take.
+    else if (event.orderStatus === deliveredStatus && reply?.error !== undefined && reply.error.trim() !== '') emit(new DeliveryRefused(reply.error));
+    else emit(new HasError());
   }
 
   private async reviewOutcome(request: () => Promise<OrderReviewResponse>, emit: Emit<States>): Promise<void> {

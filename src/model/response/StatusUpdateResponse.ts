@@ -6,6 +6,8 @@ import type { Fields } from '../Fields';
 /** The reply of the delivery and status-update requests: the outcome only. */
 export class StatusUpdateResponse {
   status?: string;
+  /** Why the service refused the change, when it says. */
+  error?: string;
 
   constructor(fields: Fields<StatusUpdateResponse> = {}) {
     Object.assign(this, fields);
@@ -13,10 +15,10 @@ export class StatusUpdateResponse {
 
   static fromJson(json: JsonValue): StatusUpdateResponse {
     const r = RecordReader.of(json, 'StatusUpdateResponse');
-    return new StatusUpdateResponse({ status: r.string('status') });
+    return new StatusUpdateResponse({ status: r.string('status'), error: r.string('error') });
   }
 
   toJson(): JsonObject {
-    return jsonObject().put('status', this.status).build();
+    return jsonObject().put('status', this.status).put('error', this.error).build();
   }
 }

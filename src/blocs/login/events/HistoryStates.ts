@@ -45,6 +45,16 @@ export class HasReviewError extends States {}
 /** Status change or delivery accepted. */
 export class StatusUpdated extends States {}
 
+/** The service refused a delivery and said why (a delivered quantity above the ordered one, say). */
+export class DeliveryRefused extends States {
+  constructor(readonly reason: string) {
+    super();
+  }
+}
+
+/** The delivery's note could no longer be read when the upload was prepared: nothing was sent. */
+export class DeliveryNoteUnreadable extends States {}
+
 /** Mail request sent. */
 export class SendingMail extends States {}
 

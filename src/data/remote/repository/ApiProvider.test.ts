@@ -12,6 +12,7 @@ import { RFQFilterRequest } from '@/model/RFQFilterRequest';
 import { SignupRequest } from '@/model/SignupRequest';
 import { ApiProvider, HttpReply, type ApiPlatform } from './ApiProvider';
 import { PhotoUnusableError } from './PhotoUnusableError';
+import { DocumentUnreadableError } from './DocumentUnreadableError';
 import type { DeviceFiles } from './DeviceFiles';
 
 let server: CaptureServer;
@@ -460,6 +461,7 @@ const WIRE: Array<[string, (api: ApiProvider) => Promise<unknown>, Wire]> = [
     { method: 'GET', path: 'v1/order/delivery-note-mail/57', authorization: BEARER, contentType: 'application/json' },
   ],
   ['getDeliveryNoteLink', (a) => a.getDeliveryNoteLink('tok', 57), { method: 'GET', path: 'v1/order/57/delivery-note', authorization: BEARER }],
+  ['getPreDeliveryNote', (a) => a.getPreDeliveryNote('tok', 57), { method: 'GET', path: 'v1/order/57/pre-delivery-note', authorization: BEARER }],
   // The address the service gave, with its own access: no token, no content type.
   ['downloadDocument', (a) => a.downloadDocument(`${server.baseUrl}v1/order/57/invoice-s1.pdf`), { method: 'GET', path: 'v1/order/57/invoice-s1.pdf' }],
   ['checkOrderBudget', (a) => a.checkOrderBudget('tok', 57, 9), { method: 'GET', path: 'v1/budget_management/check_order_budget/57/9/', authorization: BEARER }],
@@ -770,6 +772,11 @@ describe('failures before anything is sent', () => {
   ])('submitRequest with %s says the photo is the trouble', async (_name, compressImage, imagePath) => {
     const provider = compressImage === undefined ? api() : new ApiProvider(server.baseUrl, { ...platform, compressImage });
     await expect(provider.submitRequest({ authToken: 't', name: 'n', description: 'd', packType: 'p', imagePath })).rejects.toThrow(PhotoUnusableError);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('deliverOrder with a note that cannot be read says the note is the trouble', async () => {
+    await expect(api().deliverOrder('tok', 1, 4, '', '', '/docs/missing.pdf', 'c')).rejects.toThrow(DocumentUnreadableError);
     expect(server.requests).toHaveLength(0);
   });
 });

@@ -85,6 +85,7 @@ import {
   type Token,
 } from './RequestParts';
 import { address, query, queryText, valueText } from './UrlBuilder';
+import { DocumentUnreadableError } from './DocumentUnreadableError';
 
 export { HttpReply, type BodyProgress, type ProgressListener } from './HttpClient';
 
@@ -624,7 +625,14 @@ export class ApiProvider {
       ['delivery_date', deliveryDate],
       ['type', status],
     ];
-    const files = filePath ? [await this.readFilePart('file_upload', filePath, 'file/pdf')] : [];
+    let files: FilePart[] = [];
+    if (filePath) {
+      try {
+        files = [await this.readFilePart('file_upload', filePath, 'file/pdf')];
+      } catch (error) {
+        throw new DocumentUnreadableError(filePath, { cause: error });
+      }
+    }
     return this.record(StatusUpdateResponse.fromJson, 'POST', 'v1/order/delivery', bearer(token), multipartBody(fields, files));
   }
 
@@ -688,6 +696,14 @@ export class ApiProvider {
       // Not JSON: the body is taken as it stands.
     }
     return body;
+  }
+
+  /**
+   * The pre-delivery note of an order, as the service's PDF: asked with the token, the bytes streamed
+   * to `onProgress`. Completes with the reply whatever its status; the caller keeps only a 200.
+   */
+  async getPreDeliveryNote(token: Token, orderId: Int64, onProgress?: ProgressListener): Promise<HttpReply> {
+    return send({ method: 'GET', url: this.baseUrl + address`v1/order/${orderId}/pre-delivery-note`, headers: bearer(token) }, onProgress);
   }
 
   /**
