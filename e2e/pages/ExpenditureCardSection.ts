@@ -1,13 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
 
-/** The "Category Wise Expenditures" card of the manager's dashboard, and the report requests it makes. */
+/**
+ * The category report card of a dashboard ("Category Wise Expenditures" of the manager's,
+ * "Category Wise Revenue" of the vendor's), and the report requests it makes.
+ */
 export class ExpenditureCardSection {
   readonly root: Locator;
   /** The query of each category expenditure request, in order ("" for the unfiltered one). */
   readonly requests: string[] = [];
 
-  constructor(readonly page: Page) {
-    this.root = page.getByRole('tabpanel', { name: 'HOME' }).getByRole('region', { name: 'Category Wise Expenditures' });
+  constructor(
+    readonly page: Page,
+    title = 'Category Wise Expenditures',
+  ) {
+    this.root = page.getByRole('tabpanel', { name: 'HOME' }).getByRole('region', { name: title });
     page.on('request', (request) => {
       const url = new URL(request.url());
       if (url.pathname !== '/v1/report/category-expenditure' || request.method() !== 'GET') return;
