@@ -85,6 +85,12 @@ export class ServiceRecords {
     return (await this.read<{ data: ExpenditureRow[] }>(`v1/report/subcategory-expenditure?format=json&download=0&category_id=${categoryId}`)).data;
   }
 
+  /** The vendors' price lists of a requisition (a manager's view): vendor id to its price maps. */
+  async quotes(requisitionId: number): Promise<Record<number, Array<Record<string, string>>>> {
+    const reply = await this.read<{ data: { vendor?: Array<{ id: number; price?: Array<Record<string, string>> }> } }>(`v1/order/details/${requisitionId}`);
+    return Object.fromEntries((reply.data.vendor ?? []).map((v) => [v.id, v.price ?? []]));
+  }
+
   /** How many ships the user's company has. */
   async shipCount(): Promise<number> {
     return (await this.read<{ data: { results: unknown[] } }>('v1/ship/?page=1&limit=1000')).data.results.length;
