@@ -48,6 +48,7 @@ export const screens = {
   vendorOrderHistory: lazyScreen(() => import('./vendor_orders/VendorOrderHistory').then((m) => m.VendorOrderHistory)),
   vendorNotifications: lazyScreen(() => import('./vendor_notifications/VendorNotifications').then((m) => m.VendorNotifications)),
   rfqDetails: lazyScreen(() => import('./vendor_rfqs/RFQDetails').then((m) => m.RFQDetails)),
+  vendorRFQsFilterPage: lazyScreen(() => import('./vendor_rfqs/VendorRFQsFilterPage').then((m) => m.VendorRFQsFilterPage)),
   chatPage: lazyScreen(() => import('./chat/ChatPage').then((m) => m.ChatPage)),
   search: lazyScreen(() => import('./search/Search').then((m) => m.Search)),
   managerDashboard: lazyScreen(() => import('./manager/ManagerDashboard').then((m) => m.ManagerDashboard)),
