@@ -197,7 +197,7 @@ describe('profile, members and dashboard', () => {
   it("counts the vendor's orders, RFQs and rating", async () => {
     const res = await call('/v1/user/dashboard?download=0&format=json&order_report=0', { token: await login(LOGINS.vendor) });
     expect(res.text).toBe(
-      '{"status":"success","data":{"req":0,"rejected_req_manager":0,"rejected_req_po":0,"waiting":0,"approved":1,"out_for_delivery":1,"deliverd":2,"partial_deliverd":0,"canceled":1,"rfq":1,"urgent_req":0,"prod_request":1,"avg_rating":4.5,"delivery_strength":50,"currency":"USD"}}',
+      '{"status":"success","data":{"req":0,"rejected_req_manager":0,"rejected_req_po":0,"waiting":0,"approved":6,"out_for_delivery":3,"deliverd":5,"partial_deliverd":2,"canceled":3,"rfq":1,"urgent_req":0,"prod_request":1,"avg_rating":4.5,"delivery_strength":31,"currency":"USD"}}',
     );
   });
 });

@@ -55,7 +55,7 @@ describe('reports', () => {
 
   it("sums the vendor's revenue with reals and charges", async () => {
     const res = await call('/v1/report/category-expenditure?format=json&download=0&sub_report=0', { token: tokens.vendor });
-    expect(res.text.startsWith('{"status":"success","data":[{"id":61,"name":"Provisions","color_code":"#55c0f8","count":4,"amount":706.6,"delivery_charge":60.0,"lounge_charge":120.0},{"id":62,"name":"Deck Stores","color_code":"#f8a055","count":0,"amount":0.0,')).toBe(true);
+    expect(res.text.startsWith('{"status":"success","data":[{"id":61,"name":"Provisions","color_code":"#55c0f8","count":15,"amount":1783.5,"delivery_charge":60.0,"lounge_charge":120.0},{"id":62,"name":"Deck Stores","color_code":"#f8a055","count":1,"amount":380.0,')).toBe(true);
   });
 
   it.each([
@@ -73,7 +73,7 @@ describe('reports', () => {
 
   it('splits a category by sub-category', async () => {
     const rows = (await call('/v1/report/subcategory-expenditure?format=json&download=0&category_id=61', { token: tokens.vendor })).json().data;
-    expect(rows.map((r) => [r.id, r.count, r.amount])).toEqual([[101, 1, 48], [102, 1, 38], [103, 2, 355], [104, 3, 107.6], [105, 1, 84], [106, 1, 74], [107, 0, 0]]);
+    expect(rows.map((r) => [r.id, r.count, r.amount])).toEqual([[101, 4, 200], [102, 4, 100.7], [103, 6, 542.8], [104, 8, 447.8], [105, 5, 307.2], [106, 3, 185], [107, 0, 0]]);
     expect((await call('/v1/report/subcategory-expenditure?format=json&download=0&category_id=61', { token: tokens.captainFull })).status).toBe(403);
   });
 });

@@ -46,7 +46,7 @@ describe('order list and details', () => {
     expect(await list('captainFull', { requisitions: true, page: 2 })).toMatchObject({ total: 13, total_pages: 2, results: [{ id: 1214 }, { id: 1215 }, { id: 1216 }] });
     expect(await ids('captainFull', { requisitions: true, page: 3 })).toEqual([]);
     expect(await ids('manager', { requisitions: true })).toEqual([1301, 1302, 1201, 1202, 1203, 1204, 1206, 1205, 1207, 1208]);
-    expect(await ids('vendor')).toEqual([1101, 1103, 1104, 1106, 1107]);
+    expect(await ids('vendor')).toEqual([1101, 1103, 1104, 1106, 1107, 1501, 1502, 1503, 1504, 1505]);
     expect(await ids('vendor', { requisitions: true })).toEqual([]);
     expect((await call('/v1/order/details/1102', { token: tokens.vendor })).json()).toEqual({ status: 'failed', data: null, error: 'Order not found' });
   });

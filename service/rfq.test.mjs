@@ -98,7 +98,7 @@ describe('ports and ships', () => {
     expect((await call('/v1/ship/?page=1&limit=1000', { token: tokens.manager })).text).toBe(
       '{"status":"success","data":{"results":[{"id":33,"name":"MT Aegean Dawn"},{"id":35,"name":"MT Nordic Tern"},{"id":38,"name":"MT Orion Spirit"},{"id":40,"name":"MT Red Sea Voyager"},{"id":43,"name":"MV Blue Marlin"},{"id":39,"name":"MV Cape Horizon"},{"id":32,"name":"MV Coral Bay"},{"id":42,"name":"MV Harbour Light"},{"id":36,"name":"MV Island Trader"},{"id":31,"name":"MV Northern Star"},{"id":34,"name":"MV Pacific Meridian"},{"id":37,"name":"MV Very Long Name of the Northern Star Bulk Carrier"}]}}',
     );
-    expect((await call('/v1/ship/?page=1&limit=1000', { token: tokens.vendor })).json().data.results).toEqual([{ id: 31, name: 'MV Northern Star' }]);
+    expect((await call('/v1/ship/?page=1&limit=1000', { token: tokens.vendor })).json().data.results).toEqual([{ id: 41, name: 'MT Baltic Pride' }, { id: 31, name: 'MV Northern Star' }]);
     // The ship that spent nothing still calls at a port; the biggest spender calls at three.
     expect((await call('/v1/port/ship/42', { token: tokens.manager })).json().data).toEqual([{ id: 51, name: 'Piraeus' }]);
     expect((await call('/v1/port/ship/37', { token: tokens.manager })).json().data.map((/** @type {any} */ p) => p.id)).toEqual([14, 41, 42]);

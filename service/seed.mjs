@@ -4,7 +4,8 @@
 // catalogGrowth.mjs (the same every time), and with the bench sub-category of
 // 5,000 products when asked for; the ship of captain.full@… gets the older
 // orders and requisitions of orderGrowth.mjs, and the manager's company the
-// ships and spending of fleetGrowth.mjs; the vendor, the manager and
+// ships and spending of fleetGrowth.mjs, the vendor Harbour Provisions the
+// older orders of vendorOrderGrowth.mjs; the vendor, the manager and
 // captain.full@… get the older notifications of notificationGrowth.mjs.
 
 import { readdirSync, readFileSync } from 'node:fs';
@@ -14,6 +15,7 @@ import { growCatalog } from './catalogGrowth.mjs';
 import { growFleet } from './fleetGrowth.mjs';
 import { growNotifications } from './notificationGrowth.mjs';
 import { growOrders } from './orderGrowth.mjs';
+import { growVendorOrders } from './vendorOrderGrowth.mjs';
 import { parseJson } from './json.mjs';
 
 export const SEED_DIR = fileURLToPath(new URL('./seed/', import.meta.url));
@@ -35,5 +37,5 @@ export function loadSeed(dir = SEED_DIR, options = {}) {
       throw new Error(`seed file ${file} is not valid JSON: ${/** @type {Error} */ (err).message}`);
     }
   }
-  return growNotifications(growFleet(growOrders(growCatalog(tables, options))));
+  return growNotifications(growVendorOrders(growFleet(growOrders(growCatalog(tables, options)))));
 }
