@@ -158,6 +158,18 @@ describe('VendorNotifications: the list', () => {
     expect(pagesAsked(api)).toEqual([2, 2, 2]);
   });
 
+  it.each([
+    ['an empty list (the opener had none yet)', 0, [1], 5],
+    ['a list that already holds two pages', 40, [3], 45],
+  ])('given %s, it asks for the page after those it holds', async (_what, held, asked, shown) => {
+    const api = service().answer('getVendorNotifications', pageReply(entriesJson(held + 1, 5), 3));
+    await show(entries(1, held), 15, api);
+    if (held > 0) await scrollToEnd();
+    await expect.poll(() => messages().length).toBe(shown);
+    await scrollToEnd();
+    expect(pagesAsked(api)).toEqual(asked);
+  });
+
   it('a first page too short to scroll asks for the next page by itself', async () => {
     await page.viewport(390, 2200);
     try {

@@ -41,8 +41,10 @@ export interface VendorNotificationsProps {
 /** The service's page size: a shorter page is the last one. */
 const PAGE_SIZE = 20;
 
-const pagesHeld = (entries: number): number => Math.max(1, Math.ceil(entries / PAGE_SIZE));
-const endsList = (entries: number): boolean => entries % PAGE_SIZE !== 0 || entries === 0;
+/** The full pages a list holds: the next page to ask for is the one after them. */
+const pagesHeld = (entries: number): number => Math.floor(entries / PAGE_SIZE);
+/** A list that ends in a page shorter than a full one is complete. */
+const endsList = (entries: number): boolean => entries % PAGE_SIZE !== 0;
 
 export const orderLookupFailedText = 'Something went wrong';
 export const rfqLookupFailedText = 'The selected rfq has been processed.';
@@ -85,8 +87,9 @@ function VendorNotificationsPage({ notifications, userType, apiProvider, history
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const s = useRef({
-    // The opener's list normally holds its first page; one that already grew (its reload after an
-    // earlier visit failed) continues after the pages it holds instead of repeating them.
+    // The opener's list normally holds its first page. One that already grew (its reload after an
+    // earlier visit failed) continues after the pages it holds instead of repeating them; an empty
+    // one (opened before the opener's first page came, or after it failed) asks for page 1 itself.
     page: pagesHeld(notifications.length),
     totalPages: 0,
     /** A page is on its way: no further one is asked for meanwhile. */
