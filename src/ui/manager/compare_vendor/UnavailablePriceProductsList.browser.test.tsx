@@ -144,6 +144,27 @@ describe('the unpriced lines: price requests', () => {
     await expect.poll(() => document.querySelector('.unpriced-list__spinner')).toBeNull();
     expect([isChecked('Rice'), isChecked('Salt'), toast()]).toEqual([true, true, 'Something went wrong.']);
   });
+
+  it('a second tap while the request is on its way sends nothing more; one that gets no reply says so and lifts the spinner', async () => {
+    let answer: (reply: BaseResponse) => void = () => {};
+    const api = scripted<ListApi>('ApiProvider')
+      .answer('submitREQRFQ', () => new Promise<BaseResponse>((resolve) => (answer = resolve)))
+      .answer('submitREQRFQ', new TypeError('Failed to fetch'));
+    await open({ api });
+    await rowTick('Rice').click();
+    await submit().click();
+    await expect.poll(() => api.callsOf('submitREQRFQ').length).toBe(1);
+    await submit().click();
+    answer(new BaseResponse({ status: 'error' }));
+    await expect.poll(toast).toBe('Something went wrong.');
+    await expect.poll(() => document.querySelector('.unpriced-list__spinner')).toBeNull();
+    expect(api.callsOf('submitREQRFQ')).toHaveLength(1);
+    document.querySelectorAll('.app-toast').forEach((t) => t.remove());
+    await submit().click();
+    await expect.poll(toast).toBe('Something went wrong.');
+    await expect.poll(() => document.querySelector('.unpriced-list__spinner')).toBeNull();
+    expect(api.callsOf('submitREQRFQ')).toHaveLength(2);
+  });
 });
 
 describe('the unpriced lines: deleting', () => {

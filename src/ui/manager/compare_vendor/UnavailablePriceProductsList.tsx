@@ -1,5 +1,5 @@
 import { IonCheckbox, IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { ApiProvider } from '@/data/remote/repository/ApiProvider';
 import { ReqRFQDetail } from '@/model/cart_db_model/ReqRFQDetail';
 import type { OrderDetail } from '@/model/OrderDetail';
@@ -65,6 +65,9 @@ export function UnavailablePriceProductsList(props: UnavailablePriceProductsList
   const [keyboardShown, setKeyboardShown] = useState(false);
   // The ticks live on the lines themselves; a tick redraws.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // One price request or delete at a time: a second tap while one is on its way would send the
+  // same lines again.
+  const busy = useRef(false);
 
   useEffect(() => keyboard.onChange(setKeyboardShown), []);
 
@@ -96,7 +99,8 @@ export function UnavailablePriceProductsList(props: UnavailablePriceProductsList
       showToast('Please select at least one product for which request is not already submitted.');
       return;
     }
-    if (order.id === undefined) return;
+    if (order.id === undefined || busy.current) return;
+    busy.current = true;
     setLoading(true);
     try {
       const token = await SharedPreferencesHelper.getAccessToken();
@@ -120,7 +124,9 @@ export function UnavailablePriceProductsList(props: UnavailablePriceProductsList
       showToast('Successfully Submitted.');
     } catch {
       // No reply: the ticks stay and the manager may try again.
+      showToast(somethingWentWrong);
     } finally {
+      busy.current = false;
       setLoading(false);
     }
   };
@@ -131,7 +137,8 @@ export function UnavailablePriceProductsList(props: UnavailablePriceProductsList
       showToast('You can not delete all items from requisition.');
       return;
     }
-    if (ticked.length === 0) return;
+    if (ticked.length === 0 || busy.current) return;
+    busy.current = true;
     setLoading(true);
     let left = rows.length;
     try {
@@ -146,7 +153,9 @@ export function UnavailablePriceProductsList(props: UnavailablePriceProductsList
       }
     } catch {
       // No reply: nothing is taken off the list.
+      showToast(somethingWentWrong);
     } finally {
+      busy.current = false;
       setLoading(false);
     }
     if (left === 0) await nav.pop();
