@@ -206,7 +206,6 @@ export function VendorRFQs({ api }: VendorRFQsProps) {
         </button>
       </div>
       <div ref={box} className="vendor-rfqs__list" role="list">
-        {/* Always a little taller than the box, so a drag at the end still ends a scroll there. */}
         <div className="vendor-rfqs__rows">{body()}</div>
       </div>
       {isLoading && (
