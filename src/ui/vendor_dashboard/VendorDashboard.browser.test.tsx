@@ -231,6 +231,26 @@ describe('VendorDashboard', () => {
     expect(opened[3]?.props.expendituresFilterRequest).toBe(filter);
   });
 
+  it('after a filtered report fails, the panel\'s reload runs the whole chain and its unfiltered reply brings the options again', async () => {
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const api = await showDashboard(service().answer('getVendorCategoryExpenditures', revenueReply(), new TypeError('Failed to fetch')));
+      await expect.element(waitCard()).not.toBeInTheDocument();
+      await page.getByRole('button', { name: 'Filters' }).click();
+      await page.getByRole('button', { name: 'apply filters' }).click();
+      await expect.element(page.getByRole('heading', { name: 'No internet connection' })).toBeVisible();
+      await page.getByRole('button', { name: 'RELOAD PAGE' }).click();
+      await expect.poll(() => chainOf(api)).toEqual([...chain, 'getVendorCategoryExpenditures', ...chain]);
+      await expect.element(waitCard()).not.toBeInTheDocument();
+      // The retry's revenue is unfiltered, and the options came back unticked.
+      expect(api.callsOf('getVendorCategoryExpenditures')[2]).toEqual(['tok', undefined]);
+      await page.getByRole('button', { name: 'Filters' }).click();
+      expect((opened.at(-1)?.props.categories as CategoryOption[]).map((option) => option.isSelected)).toEqual([false]);
+    } finally {
+      quiet.mockRestore();
+    }
+  });
+
   it('a category with orders opens its sub-categories with the summary currency; one without orders does nothing', async () => {
     const api = service()
       .answer('getVendorCategoryExpenditures', revenueReply('{"id":61,"name":"Provisions","color_code":"#55c0f8","count":3,"amount":10.0},{"id":62,"name":"Deck Stores","color_code":"#ff0000","count":0,"amount":0.0}'))
