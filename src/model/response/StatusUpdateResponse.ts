@@ -19,6 +19,6 @@ export class StatusUpdateResponse {
   }
 
   toJson(): JsonObject {
-    return jsonObject().put('status', this.status).put('error', this.error).build();
+    return jsonObject().put('status', this.status).putIfPresent('error', this.error).build();
   }
 }
