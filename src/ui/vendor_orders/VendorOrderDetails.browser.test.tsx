@@ -89,6 +89,24 @@ describe('VendorOrderDetails: the summary', () => {
     expect(texts('.vendor-order-details__action')).toEqual([]);
   });
 
+  it('absent or empty charges read 0.00 and the total stays the lines\' sum; without a delivery date its step has no date', async () => {
+    await open(vendorOrder({ orderStatus: 5, transportFee: undefined, launchCharge: '', deliveryDate: undefined }));
+    expect(texts('.order-details__bill-row')).toEqual(['ORDER TOTALUSD 162.50', 'DELIVERY CHARGES USD 0.00', 'LAUNCH CHARGES USD 0.00', 'TOTAL AMOUNTUSD 162.50']);
+    expect(texts('.order-details__step').at(-1)).toBe('Order Delivered on - ');
+  });
+
+  it('a reload that fails after a change keeps the order on screen, without a message', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { api } = await open(vendorOrder({ orderStatus: 1 }));
+    api.answer('updateOrderStatus', new StatusUpdateResponse({ status: 'success' }));
+    api.answer('getOrderDetails', new TypeError('Failed to fetch'));
+    await page.getByRole('button', { name: 'Confirm Order' }).click();
+    await expect.poll(() => api.callsOf('getOrderDetails').length).toBe(2);
+    await expect.poll(busy).toBeNull();
+    await expect.element(page.getByTestId('order-status')).toHaveTextContent('Order Received');
+    expect(page.getByText('No Order Details').query()).toBeNull();
+  });
+
   it('a failed first load says "No Order Details" without a message; the back arrow closes the screen', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await open(new TypeError('Failed to fetch'));
