@@ -14,7 +14,7 @@ describe('RFQs', () => {
   it("lists the vendor's RFQs in the RFQ layout", async () => {
     const res = await call('/v1/rfq/?page=1&limit=20', { token: tokens.vendor });
     expect(res.text.startsWith(
-      '{"status":"success","data":{"limit":20,"total":2,"total_pages":1,"results":[{"vendor_id":3,"vendor":{"currency_code":"USD","name":"Harbour Provisions"},"status":1,"created_by":3,' +
+      '{"status":"success","data":{"limit":20,"total":23,"total_pages":2,"results":[{"vendor_id":3,"vendor":{"currency_code":"USD","name":"Harbour Provisions"},"status":1,"created_by":3,' +
         '"created_at":"2026-12-14T06:30:00Z","remark":"","rfq_status":0,"port_id":31,"port_name":"Jebel Ali","products":{"is_requested":false,"impa_code":"000203","name":"Tomatoes",' +
         '"unit":{"id":1,"name":"KG"},"product_code":"VM-01023","sub_category":{"name":"Fresh Vegetables","id":102,"category_ids":[61]},"id":1023},"product_id":1023},',
     )).toBe(true);
@@ -22,10 +22,18 @@ describe('RFQs', () => {
   });
 
   it.each([
-    ['a sub-category', '&sub_category_id=132', [[4012, 14]]],
-    ['two sub-categories and a port', '&sub_category_id=102,132&port_id=31', [[1023, 31]]],
+    ['a sub-category', '&sub_category_id=132', [[4012, 14], [4011, 15]]],
+    ['two sub-categories and a port', '&sub_category_id=102,132&port_id=31', [[1023, 31], [1021, 31]]],
   ])('filters by %s', async (_name, query, expected) => {
     expect(await rfqIds('vendor', query)).toEqual(expected);
+  });
+
+  it('pages the vendor\'s 23 RFQs, newest first, the older ones all answered', async () => {
+    const second = (await call('/v1/rfq/?page=2&limit=20', { token: tokens.vendor })).json().data;
+    expect(second).toMatchObject({ total: 23, total_pages: 2 });
+    expect(second.results.map((r) => [r.product_id, r.port_id, r.rfq_status])).toEqual([[4021, 31, 1], [1002, 15, 1], [1003, 31, 1]]);
+    const first = (await call('/v1/rfq/?page=1&limit=20', { token: tokens.vendor })).json().data.results;
+    expect(first.filter((r) => r.rfq_status === 0).map((r) => r.product_id)).toEqual([1023]);
   });
 
   it('opens one RFQ of the own company only', async () => {

@@ -6,7 +6,8 @@
 // orders and requisitions of orderGrowth.mjs, and the manager's company the
 // ships and spending of fleetGrowth.mjs, the vendor Harbour Provisions the
 // older orders of vendorOrderGrowth.mjs; the vendor, the manager and
-// captain.full@… get the older notifications of notificationGrowth.mjs.
+// captain.full@… get the older notifications of notificationGrowth.mjs, and the
+// vendor@… the older, answered RFQs of rfqGrowth.mjs.
 
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
@@ -15,6 +16,7 @@ import { growCatalog } from './catalogGrowth.mjs';
 import { growFleet } from './fleetGrowth.mjs';
 import { growNotifications } from './notificationGrowth.mjs';
 import { growOrders } from './orderGrowth.mjs';
+import { growRfqs } from './rfqGrowth.mjs';
 import { growVendorOrders } from './vendorOrderGrowth.mjs';
 import { parseJson } from './json.mjs';
 
@@ -37,5 +39,5 @@ export function loadSeed(dir = SEED_DIR, options = {}) {
       throw new Error(`seed file ${file} is not valid JSON: ${/** @type {Error} */ (err).message}`);
     }
   }
-  return growNotifications(growVendorOrders(growFleet(growOrders(growCatalog(tables, options)))));
+  return growRfqs(growNotifications(growVendorOrders(growFleet(growOrders(growCatalog(tables, options))))));
 }
