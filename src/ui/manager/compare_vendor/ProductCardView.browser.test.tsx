@@ -209,9 +209,9 @@ describe('the comparison card amounts and menu', () => {
   });
 
   it.each([
-    ['accepted', true],
-    ['refused', false],
-  ])('deletes the line with the stored token beside an unpriced one and reloads when %s', async (_name, accepted) => {
+    ['accepted', true, ''],
+    ['refused (and says so)', false, 'Something went wrong.'],
+  ])('deletes the line with the stored token beside an unpriced one and reloads when %s', async (_name, accepted, message) => {
     installFakePreferences();
     await SharedPreferencesHelper.setAccessToken('stored');
     const l = line(3);
@@ -222,6 +222,7 @@ describe('the comparison card amounts and menu', () => {
     await expect.poll(() => onUpdate.mock.calls).toEqual([[true]]);
     expect(isUpdating.mock.calls).toEqual([[true]]);
     expect(api.callsOf('deleteOrderDetails')).toEqual([['stored', '1']]);
+    expect(toast()).toBe(message);
   });
 
   it("shows the vendor's remark of the first matching map in a dialog a tap outside closes", async () => {

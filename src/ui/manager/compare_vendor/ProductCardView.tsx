@@ -164,11 +164,15 @@ export function ProductCardView(props: ProductCardViewProps) {
     }
     if (line.id === undefined) return;
     isUpdating(true);
+    let accepted = false;
     try {
-      await api.deleteOrderDetails(await SharedPreferencesHelper.getAccessToken(), String(line.id));
+      accepted = await api.deleteOrderDetails(await SharedPreferencesHelper.getAccessToken(), String(line.id));
     } catch {
-      // Whatever happened, the host reloads and shows the lines the service now has.
+      // Told below like a refusal.
     }
+    // Whatever happened, the host reloads and shows the lines the service now has; a line that
+    // stays is said to have stayed.
+    if (!accepted) showToast('Something went wrong.');
     onUpdate(true);
   };
 
