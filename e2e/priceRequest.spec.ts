@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, settled, test } from './support/fixtures';
+import { CompareVendorsScreen } from './pages/CompareVendorsScreen';
 import { OrderHistoryScreen } from './pages/OrderHistoryScreen';
 import { RequisitionReviewScreen } from './pages/RequisitionReviewScreen';
 import { UnpricedLinesScreen } from './pages/UnpricedLinesScreen';
@@ -68,6 +69,19 @@ test.describe('price requests of a requisition', () => {
     const tab = page.locator('.compare-vendors').last();
     await expect(tab.getByText('PRICE REQUEST SUBMITTED').filter({ visible: true })).toBeVisible();
     await expect(tab.getByRole('button', { name: /^Price Unavailable \(1\)/ }).filter({ visible: true })).toBeVisible();
+  });
+
+  test('the unpriced rice deleted instead: the list closes and the tab reads the requisition without it', async ({ page, service }) => {
+    const unpriced = await openUnpricedOfSecondVendor(page, service.url);
+    await unpriced.tick(rice).click();
+    await unpriced.deleteItems.click();
+    await expect(page.locator('.unpriced-list')).toHaveCount(0);
+    const comparison = new CompareVendorsScreen(page);
+    await comparison.idle();
+    await expect(comparison.unpriced).toHaveCount(0);
+    expect(await comparison.pricedNames()).toHaveLength(3);
+    const quotes = await new ServiceRecords(service.url, demo.manager).quotes(1301);
+    expect(quotes[3]?.map((entry) => Object.keys(entry)[0])).toEqual(['7006', '7012', '7015']);
   });
 
   test('a price request refused once says so and keeps the tick; the next try is sent', async ({ page, service }) => {
