@@ -42,6 +42,8 @@ export const appDependencies = [
   '@aparajita/capacitor-secure-storage',
   'react-zoom-pan-pinch',
   'dompurify',
+  'firebase/app',
+  'firebase/firestore',
 ];
 
 export default defineConfig({

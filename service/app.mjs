@@ -115,11 +115,11 @@ export function createService(options = {}) {
   }
 
   /**
-   * The signed-in user of a request, or null.
+   * The signed-in user of a request (by its bearer token, or by `token` when given), or null.
    * @param {import('hono').Context} c
+   * @param {string | null} [token]
    */
-  function userOf(c) {
-    const token = bearerToken(c);
+  function userOf(c, token = bearerToken(c)) {
     if (!token) return null;
     const id = sessions.get(token);
     if (id === undefined) return null;

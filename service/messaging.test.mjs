@@ -178,3 +178,57 @@ describe('chat', () => {
     expect((await open('captainReq', 11)).status).toBe(200);
   });
 });
+
+describe('the chat signal', () => {
+  /** Opens a user's signal stream; `next()` reads the following event. */
+  async function openSignal(userId, token) {
+    const abort = new AbortController();
+    const res = await service.fetch(new Request(`http://127.0.0.1/signal/user_chats/${userId}?access_token=${encodeURIComponent(token)}`, { signal: abort.signal }));
+    if (res.status !== 200) return { status: res.status, close: () => abort.abort() };
+    const reader = res.body.getReader();
+    const decoder = new TextDecoder();
+    let buffer = '';
+    const next = async () => {
+      for (;;) {
+        const end = buffer.indexOf('\n\n');
+        if (end >= 0) {
+          const event = buffer.slice(0, end);
+          buffer = buffer.slice(end + 2);
+          if (event.startsWith('data: ')) return JSON.parse(event.slice(6));
+          continue;
+        }
+        const { value, done } = await reader.read();
+        if (done) throw new Error('the signal stream ended');
+        buffer += decoder.decode(value, { stream: true });
+      }
+    };
+    return { status: 200, next, close: () => { abort.abort(); void reader.cancel().catch(() => {}); } };
+  }
+
+  const send = (who, chatId, message) => {
+    const form = new FormData();
+    form.append('message', message);
+    form.append('chat_id', String(chatId));
+    return call('/v1/chat/message', { token: tokens[who], multipart: form });
+  };
+
+  it("starts with the user's latest message and then sends each new one to both members", async () => {
+    const captain = await openSignal(3, tokens.captainFull);
+    const vendor = await openSignal(6, tokens.vendor);
+    expect(await captain.next()).toMatchObject({ exists: true, data: { chat_id: 2 } });
+    expect(await vendor.next()).toMatchObject({ exists: true, data: { id: 3, chat_id: 1, message: 'Delivery checklist attached.' } });
+    const sent = (await send('vendor', 1, 'Rice is on the way')).json().data;
+    for (const side of [captain, vendor]) expect(await side.next()).toEqual({ exists: true, data: sent });
+    captain.close();
+    vendor.close();
+  });
+
+  it('lets a user read only their own signal, and says when the document does not exist yet', async () => {
+    expect((await openSignal(6, tokens.captainFull)).status).toBe(403);
+    expect((await openSignal(3, 'no-such-token')).status).toBe(401);
+    tokens.baltic = service.issueToken(9);
+    const fresh = await openSignal(9, tokens.baltic);
+    expect(await fresh.next()).toEqual({ exists: false });
+    fresh.close();
+  });
+});

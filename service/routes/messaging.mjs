@@ -1,7 +1,7 @@
 // Notifications and chat.
 
 import { intOf } from '../json.mjs';
-import { failed, json, notFound, ok, pageOf, paging, readForm } from '../http.mjs';
+import { failed, json, notFound, ok, pageOf, paging, readForm, unauthorized } from '../http.mjs';
 import { isoSeconds } from '../notify.mjs';
 import { roleOf } from '../scope.mjs';
 import { byId, chatUserView } from '../views.mjs';
@@ -30,6 +30,34 @@ function mayChat(db, a, b) {
  * @param {any} svc
  */
 export function registerMessaging(app, svc) {
+  /**
+   * The open signal streams of each user: what the cloud document "user_chats/<user id>" is on
+   * the phone, this service sends itself as server-sent events.
+   * @type {Map<number, Set<(data: Record<string, unknown> | null) => void>>}
+   */
+  const signalListeners = new Map();
+
+  /**
+   * The user's latest message over the chats the user is a member of, or null.
+   * @param {number} userId
+   */
+  function latestMessageOf(userId) {
+    const db = svc.db();
+    const chatIds = new Set(db.chats.filter((/** @type {any} */ ch) => ch.member_ids.includes(userId)).map((/** @type {any} */ ch) => ch.id));
+    const mine = db.messages.filter((/** @type {any} */ m) => chatIds.has(m.chat_id));
+    return mine.reduce((/** @type {any} */ a, /** @type {any} */ m) => (a === null || Date.parse(m.created_at) > Date.parse(a.created_at) || (m.created_at === a.created_at && m.id > a.id) ? m : a), null);
+  }
+
+  /**
+   * A stored message becomes the latest of both members' signal documents.
+   * @param {any} ch
+   * @param {any} m
+   */
+  function signalMembers(ch, m) {
+    const view = messageView(m);
+    for (const id of ch.member_ids) for (const send of signalListeners.get(id) ?? []) send(view);
+  }
+
   app.get(
     '/v1/notification',
     svc.authed((c, u) => {
@@ -196,9 +224,61 @@ export function registerMessaging(app, svc) {
       db.messages.push(m);
       // A new message brings the chat back for a member who had deleted it.
       ch.deleted_by = [];
+      signalMembers(ch, m);
       return json({ status: 'success', data: messageView(m) });
     }),
   );
+
+  // The signal stream of one user's document. An event source sends no header of its own, so the
+  // access token comes in the query; like the cloud store's rules, a user reads only their own
+  // document. The first event is the document as it stands ({"exists":false} before any message),
+  // then one event per stored message of the user's chats.
+  app.get('/signal/user_chats/:userId', (c) => {
+    const userId = intOf(c.req.param('userId'));
+    const token = c.req.query('access_token');
+    const user = token ? svc.userOf(c, token) : null;
+    if (!user) return unauthorized();
+    if (user.id !== userId) return failed('You may read only your own chat signal.', 403);
+    const encoder = new TextEncoder();
+    /** @type {(() => void) | null} */
+    let stop = null;
+    const stream = new ReadableStream({
+      start(controller) {
+        /** @param {Record<string, unknown> | null} data */
+        const send = (data) => {
+          const snapshot = data === null ? { exists: false } : { exists: true, data };
+          try {
+            controller.enqueue(encoder.encode(`data: ${JSON.stringify(snapshot)}\n\n`));
+          } catch {
+            stop?.();
+          }
+        };
+        // A comment now and then keeps idle proxies from closing the stream.
+        const keepAlive = setInterval(() => {
+          try {
+            controller.enqueue(encoder.encode(': keep-alive\n\n'));
+          } catch {
+            stop?.();
+          }
+        }, 15_000);
+        const own = signalListeners.get(user.id) ?? new Set();
+        signalListeners.set(user.id, own);
+        own.add(send);
+        stop = () => {
+          clearInterval(keepAlive);
+          own.delete(send);
+          if (own.size === 0 && signalListeners.get(user.id) === own) signalListeners.delete(user.id);
+        };
+        c.req.raw.signal.addEventListener('abort', () => stop?.());
+        const latest = latestMessageOf(user.id);
+        send(latest === null ? null : messageView(latest));
+      },
+      cancel() {
+        stop?.();
+      },
+    });
+    return new Response(stream, { headers: { 'Content-Type': 'text/event-stream; charset=utf-8', 'Cache-Control': 'no-cache' } });
+  });
 
   app.get(
     '/v1/chat/ack',

@@ -25,3 +25,15 @@ export const supportPhone: string = setting(env.VITE_SUPPORT_PHONE, '+31 10 555 
 
 /** E-mail address of the built-in chat member "Admin". */
 export const chatAdminEmail: string = setting(env.VITE_CHAT_ADMIN_EMAIL, 'admin@velmora.example');
+
+/**
+ * The cloud project whose document store signals new chat messages on the phone
+ * (VITE_FIREBASE_API_KEY, VITE_FIREBASE_PROJECT_ID, VITE_FIREBASE_APP_ID,
+ * VITE_FIREBASE_MESSAGING_SENDER_ID). A browser build listens to the stand-in service instead.
+ */
+export const firebaseOptions = {
+  apiKey: setting(env.VITE_FIREBASE_API_KEY, ''),
+  projectId: setting(env.VITE_FIREBASE_PROJECT_ID, ''),
+  appId: setting(env.VITE_FIREBASE_APP_ID, ''),
+  messagingSenderId: setting(env.VITE_FIREBASE_MESSAGING_SENDER_ID, ''),
+} as const;
