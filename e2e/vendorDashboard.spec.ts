@@ -57,7 +57,7 @@ test.describe('vendor dashboard', () => {
     await expect(home.revenue.legend()).toHaveText(legendOf(rows));
   });
 
-  test('filtered to December: the card shows that revenue and a category opens its sub-categories; Cancel asks nothing; Clear All shows every month again', async ({ page, service }) => {
+  test('filtered to December, then to one ship as well: the card shows that revenue and a category opens its sub-categories; Cancel asks nothing; Clear All shows everything again', async ({ page, service }) => {
     const records = new ServiceRecords(service.url, demo.vendor);
     await page.clock.setFixedTime(NOW);
     await storeSignedInUser(page, service.url, demo.vendor);
@@ -94,12 +94,29 @@ test.describe('vendor dashboard', () => {
     await expect(subPage).toHaveCount(0);
     await expect(card.legend()).toHaveText(legendOf(december));
 
+    // One of the vendor's ships on top of the range (the vendor's revenue comes from two).
+    const ships = await records.ships();
+    expect(ships.length).toBeGreaterThan(1);
+    const [ship] = ships;
+    if (ship === undefined) throw new Error('The vendor has no ships');
     await card.openFilters();
     await filter.ready();
     await expect(filter.rangeLine()).toHaveText('01/12/2026 - 20/12/2026');
+    await filter.show('Ship');
+    await filter.editor.getByRole('checkbox', { name: new RegExp(`^${ship.name}$`, 'i') }).click();
+    await filter.apply();
+    const oneShip = await records.categoryExpenditure(`&ship_id=${ship.id}&${DECEMBER}`);
+    await expect(card.legend()).toHaveText(legendOf(oneShip));
+    expect(card.requests).toEqual(['', DECEMBER, `ship_id=${ship.id}&${DECEMBER}`]);
+    await home.ready();
+
+    await card.openFilters();
+    await filter.ready();
+    await filter.show('Ship');
+    await expect(filter.editor.getByRole('checkbox', { name: new RegExp(`^${ship.name}$`, 'i') })).toHaveAttribute('aria-checked', 'true');
     await filter.cancel();
     await settled(page);
-    expect(card.requests).toHaveLength(2);
+    expect(card.requests).toHaveLength(3);
 
     await card.openFilters();
     await filter.ready();

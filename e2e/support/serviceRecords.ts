@@ -91,6 +91,11 @@ export class ServiceRecords {
     return Object.fromEntries((reply.data.vendor ?? []).map((v) => [v.id, v.price ?? []]));
   }
 
+  /** The ships of the user's filter options, as the service lists them. */
+  async ships(): Promise<Array<{ id: number; name: string }>> {
+    return (await this.read<{ data: { results: Array<{ id: number; name: string }> } }>('v1/ship/?page=1&limit=1000')).data.results;
+  }
+
   /** How many ships the user's company has. */
   async shipCount(): Promise<number> {
     return (await this.read<{ data: { results: unknown[] } }>('v1/ship/?page=1&limit=1000')).data.results.length;
