@@ -143,7 +143,11 @@ describe('chat', () => {
     const res = await call('/v1/chat/message?page=1&per_page=2&chat_id=1&tempstamp=2026-12-21%2010:00:00.000', { token: tokens.captainFull });
     const d = res.json().data;
     expect(d.items.map((m) => m.id)).toEqual([3, 2]);
-    expect(d).toMatchObject({ total: 3, has_next: true, has_prev: false, pages: 2, per_page: 2, page: 1 });
+    expect(d).toMatchObject({ total: 33, has_next: true, has_prev: false, pages: 17, per_page: 2, page: 1 });
+    // The older messages of the chat come after the seeded ones, oldest last, and are all read.
+    const last = (await call('/v1/chat/message?page=2&per_page=20&chat_id=1&tempstamp=2026-12-21%2010:00:00.000', { token: tokens.captainFull })).json().data;
+    expect(last).toMatchObject({ pages: 2, has_next: false });
+    expect(last.items.map((m) => m.id)).toEqual([218, 219, 220, 221, 222, 223, 224, 225, 226, 227, 228, 229, 230]);
     expect((await call('/v1/chat/ack?chat_id=1', { token: tokens.captainFull })).text).toBe('{"status":"success"}');
     expect((await call('/v1/chat/1', { token: tokens.captainFull })).json().data.unread_count).toBe(0);
   });

@@ -7,12 +7,14 @@
 // ships and spending of fleetGrowth.mjs, the vendor Harbour Provisions the
 // older orders of vendorOrderGrowth.mjs; the vendor, the manager and
 // captain.full@… get the older notifications of notificationGrowth.mjs, and the
-// vendor@… the older, answered RFQs of rfqGrowth.mjs.
+// vendor@… the older, answered RFQs of rfqGrowth.mjs, and their chat the
+// older messages of chatGrowth.mjs.
 
 import { readdirSync, readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { growCatalog } from './catalogGrowth.mjs';
+import { growChats } from './chatGrowth.mjs';
 import { growFleet } from './fleetGrowth.mjs';
 import { growNotifications } from './notificationGrowth.mjs';
 import { growOrders } from './orderGrowth.mjs';
@@ -39,5 +41,5 @@ export function loadSeed(dir = SEED_DIR, options = {}) {
       throw new Error(`seed file ${file} is not valid JSON: ${/** @type {Error} */ (err).message}`);
     }
   }
-  return growRfqs(growNotifications(growVendorOrders(growFleet(growOrders(growCatalog(tables, options))))));
+  return growChats(growRfqs(growNotifications(growVendorOrders(growFleet(growOrders(growCatalog(tables, options)))))));
 }
