@@ -1,5 +1,6 @@
 import type { ChatPerson } from '@/model/ChatPerson';
 import type { MemberDetails } from '@/model/MemberDetails';
+import type { Int64 } from '@/utils/Int64';
 
 /** Events of the chat state machine. */
 export abstract class ChatEvent {
@@ -22,7 +23,7 @@ export class FilterChatMembers extends ChatEvent {
     readonly text: string,
     readonly members: MemberDetails[],
     /** The signed-in user, left out of the list when the text is empty. */
-    readonly userId: number | undefined,
+    readonly userId: Int64 | undefined,
   ) {
     super();
   }
