@@ -1,4 +1,5 @@
 import { FilterScreen } from './pages/FilterScreen';
+import { VendorDashboardScreen } from './pages/VendorDashboardScreen';
 import { VendorOrderDetailsScreen } from './pages/VendorOrderDetailsScreen';
 import { VendorOrdersScreen } from './pages/VendorOrdersScreen';
 import { expect, test } from './support/fixtures';
@@ -94,5 +95,26 @@ test.describe("the vendor's order list", () => {
     await details.back();
     await expect.poll(() => orders.statuses().then((chips) => chips[0])).toBe('Order Confirmed');
     expect(sent.map((s) => s.page)).toEqual(['1']);
+  });
+
+  test('the dashboard\'s "Out for Delivery Orders" tile opens the list narrowed to that status, ticked in its filter page', async ({ page, service }) => {
+    await storeSignedInUser(page, service.url, demo.vendor);
+    await page.goto('/home');
+    const home = await new VendorDashboardScreen(page).ready();
+    const sent = recordPages(page);
+    await home.tile('Out for Delivery Orders').click();
+    const orders = await new VendorOrdersScreen(page, true).ready();
+    await expect(orders.root.getByText('Out for Delivery Orders', { exact: true })).toBeVisible();
+    await expect(orders.count).toHaveText('3 Items found');
+    expect(await orders.statuses()).toEqual(['Out for Delivery', 'Out for Delivery', 'Out for Delivery']);
+    expect(sent[0]?.filter).toMatchObject({ order_status: [3] });
+
+    const filter = await FilterScreen.openFrom(orders.root);
+    await filter.show('Order Status');
+    await expect(filter.option('Out for Delivery')).toBeChecked();
+    await expect(filter.editor.getByRole('checkbox', { checked: true })).toHaveCount(1);
+    await filter.cancel();
+    await orders.root.getByRole('button', { name: 'back' }).click();
+    await expect(page.getByRole('tab', { name: 'HOME', selected: true })).toBeVisible();
   });
 });

@@ -7,8 +7,12 @@ export class VendorOrdersScreen {
   readonly count: Locator;
   readonly loaderRow: Locator;
 
-  constructor(readonly page: Page) {
-    this.root = page.getByRole('tabpanel', { name: 'ORDERS' });
+  /** The shell's tab, or the page a dashboard tile pushed over the shell (`pushed`). */
+  constructor(
+    readonly page: Page,
+    pushed = false,
+  ) {
+    this.root = pushed ? page.locator('.vendor-order-history').last() : page.getByRole('tabpanel', { name: 'ORDERS' });
     this.count = this.root.locator('.history-page__count');
     this.loaderRow = this.root.getByText('Please wait...', { exact: true });
   }
@@ -16,10 +20,14 @@ export class VendorOrdersScreen {
   /** Shows the ORDERS tab of the vendor's shell and waits for its first page. */
   static async openFromShell(page: Page): Promise<VendorOrdersScreen> {
     await page.getByRole('tab', { name: 'ORDERS' }).click();
-    const screen = new VendorOrdersScreen(page);
-    await expect(screen.root.locator('.history-page__row').first()).toBeVisible();
-    await settled(page);
-    return screen;
+    return new VendorOrdersScreen(page).ready();
+  }
+
+  /** Waits for the first page's rows. */
+  async ready(): Promise<this> {
+    await expect(this.root.locator('.history-page__row').first()).toBeVisible();
+    await settled(this.page);
+    return this;
   }
 
   /** The order numbers of the rows shown, in order. */

@@ -36,7 +36,7 @@ export function vendorOrderHistoryTitle(filterType: number): string {
 /** The vendor's orders under a title bar: the shell's "ORDERS" tab, or a page of a dashboard tile. */
 export function VendorOrderHistory({ store, isFilter, filterType, repository }: VendorOrderHistoryProps) {
   return (
-    <IonPage>
+    <IonPage className="vendor-order-history">
       <AppBar title={vendorOrderHistoryTitle(filterType)} back={isFilter} />
       <IonContent scrollY={false}>
         <VendorOrders store={store} isFilter={isFilter} filterType={filterType} repository={repository} pageStorageKey={isFilter ? undefined : 'VendorOrders'} />
