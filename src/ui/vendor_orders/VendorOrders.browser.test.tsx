@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
+import { IonPage } from '@ionic/react';
 import { HasFilterData } from '@/blocs/login/events/BusEvents';
 import { CategoryOption } from '@/model/CategoryOption';
 import { FilterData } from '@/model/FilterData';
@@ -9,6 +10,7 @@ import { PortOption } from '@/model/PortOption';
 import { FilterDataResponse } from '@/model/response/FilterDataResponse';
 import type { HistoryResponse } from '@/model/response/HistoryResponse';
 import { createCartStore } from '@/redux/CartStore';
+import { TabShell, type TabShellTab } from '@/utils/navigation/TabShell';
 import { RxBus } from '@/utils/RxBus';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
 import { installFakeKeyboard } from '@test/fakes/FakeKeyboard';
@@ -234,5 +236,33 @@ describe('VendorOrders: a dashboard tile, the filter page and the details', () =
     await expect.poll(() => sent.length).toBe(4);
     expect(sent[3]).toEqual({ page: 1, filter: unfiltered });
     await expect.poll(rows).toEqual(numbers(1, 3));
+  });
+});
+
+describe('VendorOrders in the shell', () => {
+  it('left for another tab and shown again, the list comes back at the place it was left', async () => {
+    const { repo } = service([historyPage(1, 10, 10), historyPage(1, 10, 10)]);
+    await SharedPreferencesHelper.setAccessToken('token-v');
+    const tabs: TabShellTab[] = [
+      { key: 'orders', label: 'ORDERS', icon: null, render: () => <VendorOrderHistory isFilter={false} filterType={0} repository={repo.stub} /> },
+      { key: 'home', label: 'HOME', icon: null, render: () => <p>home page</p> },
+    ];
+    const screen = await renderScreenView(
+      <IonPage>
+        <div style={{ height: '400px', display: 'flex', flexDirection: 'column' }}>
+          <TabShell tabs={tabs} />
+        </div>
+      </IonPage>,
+    );
+    await expect.poll(rows).toEqual(numbers(1, 10));
+    const list = () => document.querySelector<HTMLElement>('.history-page__list')!;
+    list().scrollTop = 150;
+    await expect.poll(() => list().scrollTop).toBe(150);
+    await settle();
+    await screen.getByRole('tab', { name: 'HOME' }).click();
+    await expect.element(screen.getByText('home page')).toBeVisible();
+    await screen.getByRole('tab', { name: 'ORDERS' }).click();
+    await expect.poll(rows).toEqual(numbers(1, 10));
+    await expect.poll(() => list().scrollTop).toBe(150);
   });
 });

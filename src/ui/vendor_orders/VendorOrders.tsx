@@ -103,21 +103,21 @@ export function VendorOrders(props: VendorOrdersProps) {
     if (page !== 1) s.pageInFlight = true;
     bloc.getHistoryOrders(s.authToken, false, page, s.filterRequest);
   };
-  const loadFirst = (bloc: HistoryBloc): void => {
+  /** Page 1 again; a list loaded again starts at its top, unless it is the list's first load (`keepOffset`). */
+  const loadFirst = (bloc: HistoryBloc, keepOffset = false): void => {
     s.page = 1;
     s.pageInFlight = false;
     s.endReached = false;
     s.retryOnScroll = false;
     setEndReached(false);
     setPageFailed(false);
-    // A list loaded again starts at its top.
-    setKeptScrollTop(undefined);
+    if (!keepOffset) setKeptScrollTop(undefined);
     load(bloc, 1);
   };
   // The token is read afresh: it may have been renewed since the list was made.
-  const loadData = async (bloc: HistoryBloc): Promise<void> => {
+  const loadData = async (bloc: HistoryBloc, keepOffset = false): Promise<void> => {
     s.authToken = await SharedPreferencesHelper.getAccessToken();
-    loadFirst(bloc);
+    loadFirst(bloc, keepOffset);
   };
 
   const bloc = useBloc(
@@ -172,7 +172,8 @@ export function VendorOrders(props: VendorOrdersProps) {
       s.filterData = own;
       setFilterFailed(false);
       writeSelections(s.filterRequest, own.data, false);
-      void loadData(bloc);
+      // The first list shown goes back to where it was left when its tab was shown before.
+      void loadData(bloc, held === undefined);
     },
     { tag: 'ord' },
   );
