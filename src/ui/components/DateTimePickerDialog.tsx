@@ -7,6 +7,8 @@ export interface DateTimePickerDialogProps {
   title: string;
   /** The earliest moment that can be chosen; also the one shown first. */
   earliest: Date;
+  /** `earliest` is only the moment shown first: any moment, earlier ones too, can be chosen. */
+  unbounded?: boolean;
   /** The moment chosen, never before `earliest`. */
   onConfirm: (moment: Date) => void;
   /** Cancel, back, or a tap outside the dialog. */
@@ -35,10 +37,10 @@ const toMinute = (moment: Date): Date => new Date(moment.getFullYear(), moment.g
  * A date-and-time picker in a dialog: the wheels change nothing until "Confirm"; "Cancel", back or a
  * tap outside close it without a choice. Moments before `earliest` cannot be chosen.
  */
-export function DateTimePickerDialog({ title, earliest, onConfirm, onCancel }: DateTimePickerDialogProps) {
+export function DateTimePickerDialog({ title, earliest, unbounded = false, onConfirm, onCancel }: DateTimePickerDialogProps) {
   const first = toMinute(earliest);
   const [working, setWorking] = useState<Date>(first);
-  const confirm = () => onConfirm(working.getTime() < first.getTime() ? first : working);
+  const confirm = () => onConfirm(!unbounded && working.getTime() < first.getTime() ? first : working);
   return (
     <ModalDialog title={title} className="date-time-picker" onBack={onCancel} onOutsideTap={onCancel}>
       {/* The moment the wheels stand at, with its year, which the date wheel leaves out. */}
@@ -51,7 +53,7 @@ export function DateTimePickerDialog({ title, earliest, onConfirm, onCancel }: D
         preferWheel
         locale="en-GB"
         hourCycle="h23"
-        min={pickerText(first)}
+        min={unbounded ? undefined : pickerText(first)}
         value={pickerText(working)}
         onIonChange={(event) => {
           const value = event.detail.value;

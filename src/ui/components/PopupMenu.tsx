@@ -8,8 +8,8 @@ import './PopupMenu.css';
 /** One entry of a pop-up menu: its label, the picture at its right and what it runs. */
 export interface PopupMenuEntry {
   readonly label: string;
-  /** An image address, or an icon drawn by `IonIcon` when `iconKind` is "ionicon". */
-  readonly icon: string;
+  /** An image address, or an icon drawn by `IonIcon` when `iconKind` is "ionicon"; none for a bare label. */
+  readonly icon?: string;
   readonly iconKind?: 'image' | 'ionicon';
   /** A divider under the entry. */
   readonly divided: boolean;
@@ -22,6 +22,8 @@ export interface PopupMenuProps {
   entries: readonly PopupMenuEntry[];
   /** Width of the menu in px. */
   width?: number;
+  /** The button's icon (three dots by default). */
+  icon?: string;
 }
 
 /** One entry is this tall, its divider included; the menu is as tall as its entries. */
@@ -31,7 +33,7 @@ export const popupMenuEntryHeight = 46;
  * A three-dots button that opens its menu under it, the menu's right edge on the button's. A tap
  * outside, Escape or back closes the menu; a chosen entry closes it first and then runs.
  */
-export function PopupMenu({ label, entries, width = 250 }: PopupMenuProps) {
+export function PopupMenu({ label, entries, width = 250, icon = ellipsisHorizontal }: PopupMenuProps) {
   const [anchor, setAnchor] = useState<DOMRect | undefined>(undefined);
   const button = useRef<HTMLButtonElement>(null);
   // The menu is gone before a chosen entry runs, so what the entry starts shows over the screen alone.
@@ -53,7 +55,7 @@ export function PopupMenu({ label, entries, width = 250 }: PopupMenuProps) {
           setAnchor(event.currentTarget.getBoundingClientRect());
         }}
       >
-        <IonIcon icon={ellipsisHorizontal} aria-hidden="true" />
+        <IonIcon icon={icon} aria-hidden="true" />
       </button>
       {anchor !== undefined && (
         <PopupMenuList
@@ -82,6 +84,7 @@ interface ListProps {
 }
 
 function EntryIcon({ entry }: { entry: PopupMenuEntry }): ReactNode {
+  if (entry.icon === undefined) return null;
   if (entry.iconKind === 'ionicon') return <IonIcon className="popup-menu__icon" icon={entry.icon} aria-hidden="true" />;
   return <img className="popup-menu__icon" src={entry.icon} alt="" aria-hidden="true" />;
 }

@@ -34,6 +34,14 @@ export function checkPlainFileName(fileName: string): void {
 /** Android 12L (API 32) is the last version with a storage permission; Android 13 has none. */
 const lastSdkWithStoragePermission = 32;
 
+/** Whether the phone has a storage permission at all: Android before version 13 only. */
+export async function platformHasStoragePermission(): Promise<boolean> {
+  if (Capacitor.getPlatform() !== 'android') return false;
+  const sdk = (await Device.getInfo()).androidSDKVersion;
+  // An unknown version is asked as an old one would be: the plugin answers for a newer system.
+  return sdk === undefined || sdk <= lastSdkWithStoragePermission;
+}
+
 /**
  * The phone's download folder: on Android the app's external storage, falling back to its documents
  * folder when that cannot be had; elsewhere the documents folder.
@@ -52,11 +60,8 @@ export class CapacitorDownloads implements Downloads {
     return (await Filesystem.requestPermissions()).publicStorage === 'granted';
   }
 
-  private async hasStoragePermission(): Promise<boolean> {
-    if (Capacitor.getPlatform() !== 'android') return false;
-    const sdk = (await Device.getInfo()).androidSDKVersion;
-    // An unknown version is asked as an old one would be: the plugin answers for a newer system.
-    return sdk === undefined || sdk <= lastSdkWithStoragePermission;
+  private hasStoragePermission(): Promise<boolean> {
+    return platformHasStoragePermission();
   }
 
   async save(fileName: string, bytes: Uint8Array, contentType: string): Promise<SavedFile> {
