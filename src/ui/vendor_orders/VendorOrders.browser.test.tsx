@@ -151,6 +151,25 @@ describe('VendorOrders: loading and paging', () => {
 });
 
 describe('VendorOrders: a dashboard tile, the filter page and the details', () => {
+  it('a search by name, then one by number, sends both texts, as typed', async () => {
+    const { repo, sent } = service([historyPage(1, 3, 3), historyPage(1, 2, 2), historyPage(1, 1, 1)]);
+    const screen = await openPage(repo.stub);
+    await expect.element(screen.getByText('3 Items found')).toBeVisible();
+    await screen.getByRole('button', { name: 'Search' }).click();
+    await page.getByRole('button', { name: 'Order Name' }).click();
+    await userEvent.type(page.getByRole('searchbox', { name: 'Search Order Name' }), 'Stores {Enter}');
+    await expect.element(screen.getByText('2 Items found')).toBeVisible();
+    await screen.getByRole('button', { name: 'Search' }).click();
+    await page.getByRole('button', { name: 'Order Number' }).click();
+    await userEvent.type(page.getByRole('searchbox', { name: 'Search Order Number' }), 'ORD-1{Enter}');
+    await expect.element(screen.getByText('1 Items found')).toBeVisible();
+    expect(sent.map((s) => [s.filter.order_name, s.filter.order_number])).toEqual([
+      ['', ''],
+      ['Stores ', ''],
+      ['Stores ', 'ORD-1'],
+    ]);
+  });
+
   it('the tile for status 3: its title, a back button, the status sent, and "Out for Delivery" ticked among the six vendor options', async () => {
     const { repo, sent } = service([historyPage(1, 2, 2, { orderStatus: 3 })]);
     const screen = await openPage(repo.stub, { isFilter: true, filterType: 3 });
