@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { installFakePreferences } from '@test/fakes/FakePreferenceStore';
 import { openOverFirstScreen } from '@test/openOverFirstScreen';
-import { scripted } from '@test/scripted';
+import { deferred, scripted } from '@test/scripted';
 import type { VendorRFQsApi } from '@/blocs/vendor/VendorRFQsBloc';
 import { CompanyPortsResponse } from '@/model/response/CompanyPortsResponse';
 import { CompanySubCategoryResponse } from '@/model/response/CompanySubCategoryResponse';
@@ -168,5 +168,56 @@ describe('VendorRFQs', () => {
     await page.getByRole('button', { name: 'price sent' }).click();
     await expect.poll(names).toEqual(['Product 1']);
     expect(asked(api)).toEqual(['tok 1 [] []', 'tok 1 [] []']);
+  });
+});
+
+describe('VendorRFQs paging', () => {
+  const scrollToEnd = async () => {
+    const box = document.querySelector<HTMLElement>('.vendor-rfqs__list')!;
+    // From a little above the end, so that there is a scroll to end even when the list stands there.
+    box.scrollTo({ top: box.scrollHeight - box.clientHeight - 50 });
+    await new Promise((r) => setTimeout(r, 250));
+    box.scrollTo({ top: box.scrollHeight });
+    await new Promise((r) => setTimeout(r, 250));
+  };
+
+  it('a later page that fails keeps the rows, and the next scroll to the end asks for that page again', async () => {
+    const api = service(pageOf(1, 20, 45, 3)).answer('getVendorRFQs', new TypeError('Failed to fetch'), pageOf(21, 20, 45, 3));
+    await show(api);
+    await expect.poll(() => names().length).toBe(20);
+    await scrollToEnd();
+    await expect.poll(() => api.callsOf('getVendorRFQs').length).toBe(2);
+    await expect.element(spinner()).not.toBeInTheDocument();
+    expect(names()).toHaveLength(20);
+    expect(page.getByText('Something went wrong.').query()).toBeNull();
+    await scrollToEnd();
+    await expect.poll(() => names().length).toBe(40);
+    expect(asked(api)).toEqual(['tok 1 [] []', 'tok 2 [] []', 'tok 2 [] []']);
+  });
+
+  it('a page on its way when a filter is applied does not land in the filtered list; the count reads 0 until page 1 comes', async () => {
+    const second = deferred<VendorRFQsData>();
+    const filtered = deferred<VendorRFQsData>();
+    const api = service(pageOf(1, 20, 45, 3))
+      .answer('getVendorRFQs', () => second.promise)
+      .answer('getVendorRFQs', () => filtered.promise);
+    await show(api);
+    await expect.poll(() => names().length).toBe(20);
+    await scrollToEnd();
+    await expect.poll(() => api.callsOf('getVendorRFQs').length).toBe(1 + 1);
+    await openFilter();
+    await tick('Singapore');
+    await page.getByRole('button', { name: 'Apply' }).click();
+    await expect.element(page.getByText('Filters')).not.toBeInTheDocument();
+    await expect.element(page.getByText('0 Items found')).toBeVisible();
+    second.resolve(pageOf(21, 20, 45, 3));
+    await new Promise((r) => setTimeout(r, 200));
+    expect(names()).toHaveLength(20);
+    await expect.element(page.getByText('0 Items found')).toBeVisible();
+    await expect.poll(() => api.callsOf('getVendorRFQs').length).toBe(3);
+    filtered.resolve(pageOf(90, 2, 2, 1));
+    await expect.poll(names).toEqual(['Product 90', 'Product 91']);
+    await expect.element(page.getByText('2 Items found')).toBeVisible();
+    expect(asked(api).at(-1)).toBe('tok 1 [14] []');
   });
 });

@@ -33,8 +33,9 @@ const logged = (what: string) => (error: unknown) => console.error(`VendorRFQs: 
  * The company's ports and sub-categories are loaded once, for the filter page. A row opens the
  * price screen; the list reloads from page 1 after a price was sent or a filter applied or cleared.
  *
- * One page is on its way at a time, and a page that failed is asked for again at the next scroll to
- * the end. A page that answers a list since reloaded (the filter changed meanwhile) is dropped.
+ * One page is on its way at a time; a later page that failed leaves the rows shown and is asked for
+ * again at the next scroll to the end. A page that answers a list since reloaded (the filter
+ * changed meanwhile) is dropped.
  */
 export function VendorRFQs({ api }: VendorRFQsProps) {
   const rootNav = useRootNav();
@@ -99,10 +100,17 @@ export function VendorRFQs({ api }: VendorRFQsProps) {
     const asked = s.asked.shift();
     if (asked?.kind === 'page') s.pageInFlight = false;
     if (state instanceof HasError || state instanceof HasInternetIssue) {
-      if (asked?.kind === 'page' && asked.generation === s.generation) {
-        // The failed page is asked for again at the next scroll to the end, not skipped.
-        if (s.page > 1) s.page -= 1;
+      if (asked?.kind === 'page' && asked.generation !== s.generation) {
+        setIsLoading(s.pageInFlight);
+        return;
+      }
+      if (asked?.kind === 'page' && asked.page > 1) {
+        // A later page that failed is asked for again at the next scroll to the end, not skipped;
+        // the rows stay, or there would be nothing left to scroll.
+        s.page -= 1;
         s.retryOnScroll = true;
+        setIsLoading(false);
+        return;
       }
       setIsLoading(false);
       setHasError(true);
@@ -142,14 +150,9 @@ export function VendorRFQs({ api }: VendorRFQsProps) {
   };
 
   const onReachEnd = (fromScroll: boolean) => {
-    if (s.pageInFlight || (!fromScroll && s.retryOnScroll)) return;
-    if (s.retryOnScroll) {
-      s.retryOnScroll = false;
-      s.page += 1;
-      getRfqs();
-      return;
-    }
-    if (s.totalPages <= s.page) return;
+    // A page that failed waits for a scroll: a list too short to scroll would ask for it again and again.
+    if (s.pageInFlight || (!fromScroll && s.retryOnScroll) || s.totalPages <= s.page) return;
+    s.retryOnScroll = false;
     s.page += 1;
     getRfqs();
   };
