@@ -158,8 +158,10 @@ describe('VendorRFQs', () => {
   it('a row opens the price screen with its RFQ; back changes nothing, a sent price reloads from page 1', async () => {
     const api = service(pageOf(1, 2, 2, 1), pageOf(1, 1, 1, 1));
     await show(api);
-    await page.getByRole('button', { name: /Product 2/ }).click();
+    // Two quick taps open one price screen.
+    await page.getByRole('button', { name: /Product 2/ }).dblClick();
     await page.getByRole('button', { name: 'back' }).click();
+    expect(opened).toHaveLength(1);
     await expect.poll(names).toEqual(['Product 1', 'Product 2']);
     expect(api.callsOf('getVendorRFQs')).toHaveLength(1);
     expect((opened[0]!.rfq as { productId: number }).productId).toBe(1002);
