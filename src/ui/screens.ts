@@ -50,6 +50,7 @@ export const screens = {
   rfqDetails: lazyScreen(() => import('./vendor_rfqs/RFQDetails').then((m) => m.RFQDetails)),
   vendorRFQsFilterPage: lazyScreen(() => import('./vendor_rfqs/VendorRFQsFilterPage').then((m) => m.VendorRFQsFilterPage)),
   chatPage: lazyScreen(() => import('./chat/ChatPage').then((m) => m.ChatPage)),
+  chatMessagesPage: lazyScreen(() => import('./chat/ChatMessagesPage').then((m) => m.ChatMessagesPage)),
   search: lazyScreen(() => import('./search/Search').then((m) => m.Search)),
   managerDashboard: lazyScreen(() => import('./manager/ManagerDashboard').then((m) => m.ManagerDashboard)),
   managerReqDetails: lazyScreen(() => import('./manager/compare_vendor/ManagerReqDetails').then((m) => m.ManagerReqDetails)),

@@ -814,6 +814,14 @@ export class ApiProvider {
     return this.record(BaseResponse.fromJson, 'DELETE', address`v1/chat/${chatId}`, bearer(token));
   }
 
+  /**
+   * A chat message's attachment as the service serves it, asked with the token. Completes with the
+   * reply whatever its status; the caller keeps only a successful one.
+   */
+  async getChatFile(token: Token, fileId: Int64): Promise<HttpReply> {
+    return this.request('GET', address`v1/chat/file/${fileId}/download?download=false`, bearer(token));
+  }
+
   async getAckChat(token: Token, chatId: Int64): Promise<BaseResponse> {
     return this.record(BaseResponse.fromJson, 'GET', address`v1/chat/ack?chat_id=${chatId}`, bearer(token));
   }
