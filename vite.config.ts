@@ -29,6 +29,7 @@ export const appDependencies = [
   'rxjs',
   'lossless-json',
   '@capacitor/core',
+  '@capacitor/app',
   '@capacitor/preferences',
   '@capacitor/device',
   '@capacitor/screen-orientation',

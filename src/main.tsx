@@ -11,6 +11,7 @@ import { homeRoute, MyApp } from './MyApp';
 import { removeSplashBackdrop } from './splash/splashBackdrop';
 import { afterFirstPaint } from './utils/afterFirstPaint';
 import { routeBrowserBack } from './utils/navigation/browserBack';
+import { routeHardwareBack } from './utils/navigation/hardwareBack';
 
 /** The splash's delays are long; the start-up waits this long at most for its first paint. */
 const SPLASH_PAINT_WAIT_MS = 500;
@@ -19,8 +20,9 @@ async function main(): Promise<void> {
   // The toolkit binding: platform services are usable before the first page.
   // hardwareBackButton: the back button's presses reach the handlers in the browser build too.
   setupIonicReact({ mode: 'md', hardwareBackButton: true });
-  // In a browser the browser's back button is the hardware back; a phone sends its own.
-  if (!isPlatform('capacitor')) routeBrowserBack();
+  // In a browser the browser's back button is the hardware back; a phone's back key comes through its plugin.
+  if (isPlatform('capacitor')) routeHardwareBack();
+  else routeBrowserBack();
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element.');
   const root = createRoot(container);

@@ -1,4 +1,5 @@
 import type { BackButtonEvent } from '@ionic/react';
+import { AppBackPress } from '@/utils/platform/HardwareBack';
 
 /** Below every handler of the app: reached only when every handler passed the press on. */
 const UNHANDLED_PRIORITY = Number.MIN_SAFE_INTEGER;
@@ -15,7 +16,7 @@ const isGuard = (state: unknown): boolean =>
  * priority first (dialogs at 100, the outermost stack at 50); `onUnhandled` runs when every
  * handler passed the press on, where a phone would leave the app.
  */
-export function pressBack(onUnhandled: () => void, dispatch: () => void = () => document.dispatchEvent(new Event('backbutton'))): void {
+export function pressBack(onUnhandled: () => void, dispatch: () => void = () => document.dispatchEvent(new AppBackPress())): void {
   const register = (event: Event) => (event as BackButtonEvent).detail.register(UNHANDLED_PRIORITY, () => onUnhandled());
   document.addEventListener('ionBackButton', register);
   try {

@@ -1,5 +1,6 @@
+import type { PluginListenerHandle } from '@capacitor/core';
 import { describe, expect, it } from 'vitest';
-import { BrowserAppForeground } from './AppForeground';
+import { BrowserAppForeground, CapacitorAppForeground, type AppStatePlugin } from './AppForeground';
 
 /** A page and its window whose visibility and focus the test sets, firing the events a browser fires. */
 function page(start: { visible: boolean; focused: boolean }) {
@@ -72,5 +73,45 @@ describe('BrowserAppForeground', () => {
     expect(returns).toBe(0);
     p.show();
     expect(returns).toBe(1);
+  });
+});
+
+describe('CapacitorAppForeground', () => {
+  function plugin() {
+    const listeners = new Set<(state: { isActive: boolean }) => void>();
+    return {
+      addListener(_event: 'appStateChange', listener: (state: { isActive: boolean }) => void): Promise<PluginListenerHandle> {
+        listeners.add(listener);
+        return Promise.resolve({ remove: () => Promise.resolve(void listeners.delete(listener)) });
+      },
+      send: (isActive: boolean) => listeners.forEach((l) => l({ isActive })),
+      get listenerCount() {
+        return listeners.size;
+      },
+    } satisfies AppStatePlugin & Record<string, unknown>;
+  }
+
+  it('reports a return only after the app left; stops at once and removes its plugin listener', async () => {
+    const app = plugin();
+    let returns = 0;
+    const stop = new CapacitorAppForeground(app).onForeground(() => returns++);
+
+    app.send(true); // active again without having left
+    expect(returns).toBe(0);
+    app.send(false);
+    app.send(false);
+    app.send(true);
+    app.send(true);
+    expect(returns).toBe(1);
+    app.send(false);
+    app.send(true);
+    expect(returns).toBe(2);
+
+    app.send(false);
+    stop();
+    app.send(true);
+    expect(returns).toBe(2);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(app.listenerCount).toBe(0);
   });
 });

@@ -1,3 +1,5 @@
+import { App } from '@capacitor/app';
+import type { PluginListenerHandle } from '@capacitor/core';
 import { PlatformSlot } from './PlatformSlot';
 
 export type ForegroundListener = () => void;
@@ -43,11 +45,40 @@ export class BrowserAppForeground implements AppForeground {
   }
 }
 
-// The phone's web view reports its own hiding and showing as a page does, so the browser's
-// signals serve there too until the app's state change of @capacitor/app ("appStateChange",
-// isActive true) comes with the native projects: give the first factory a CapacitorAppForeground then.
+/** The part of @capacitor/app this adapter uses. */
+export interface AppStatePlugin {
+  addListener(eventName: 'appStateChange', listener: (state: { isActive: boolean }) => void): Promise<PluginListenerHandle>;
+}
+
+/**
+ * On a phone the app's own state says it: "appStateChange" with `isActive` false when it goes to the
+ * background (or is covered, as by the notification shade) and true when it is back. A return is only
+ * the change back after leaving: the active state sent again without a leave in between is none.
+ */
+export class CapacitorAppForeground implements AppForeground {
+  constructor(private readonly app: AppStatePlugin = App) {}
+
+  onForeground(listener: ForegroundListener): () => void {
+    let away = false;
+    let stopped = false;
+    const handle = this.app.addListener('appStateChange', ({ isActive }) => {
+      if (stopped) return;
+      if (!isActive) away = true;
+      else if (away) {
+        away = false;
+        listener();
+      }
+    });
+    // The plugin's handle comes later than the stop may: remove it once it arrives.
+    return () => {
+      stopped = true;
+      void handle.then((h) => h.remove()).catch(() => undefined);
+    };
+  }
+}
+
 const slot = new PlatformSlot<AppForeground>(
-  () => new BrowserAppForeground(),
+  () => new CapacitorAppForeground(),
   () => new BrowserAppForeground(),
 );
 
