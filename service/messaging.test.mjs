@@ -164,6 +164,14 @@ describe('chat', () => {
     expect((await call(`/v1/chat/file/${sent.file.id}/download?download=false`, { token: tokens.manager })).status).toBe(404);
     const [chat] = (await call('/v1/chat/', { token: tokens.vendor })).json().data;
     expect(chat).toMatchObject({ id: 1, unread_count: 1, last_message: { id: sent.id } });
+    // Sent as plain bytes, a text file stays so; a PDF is served as one.
+    expect(file.headers.get('content-type')).toBe('application/octet-stream');
+    const pdf = new FormData();
+    pdf.append('message', '');
+    pdf.append('chat_id', '1');
+    pdf.append('file', new File(['%PDF-1.4'], 'Checklist.PDF', { type: 'application/octet-stream' }));
+    const sentPdf = (await call('/v1/chat/message', { token: tokens.captainFull, multipart: pdf })).json().data;
+    expect((await call(`/v1/chat/file/${sentPdf.file.id}/download?download=false`, { token: tokens.vendor })).headers.get('content-type')).toBe('application/pdf');
   });
 
   it('opens a chat once per pair, deletes it for one member, and refuses strangers', async () => {

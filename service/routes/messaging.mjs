@@ -25,6 +25,29 @@ function mayChat(db, a, b) {
   return db.orders.some((/** @type {any} */ o) => o.vendor_id === vendor && o.company_id === buyer.company_id);
 }
 
+/** The types of the attachments the app offers, by extension. */
+const ATTACHMENT_TYPES = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  heic: 'image/heic',
+  pdf: 'application/pdf',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  xls: 'application/vnd.ms-excel',
+};
+
+/**
+ * The type an attachment is served with: the one it was sent with, or, when the app sent it as
+ * plain bytes (it always does), the type its name's extension stands for.
+ * @param {string} sent
+ * @param {string} name
+ */
+function attachmentType(sent, name) {
+  if (sent && sent !== 'application/octet-stream') return sent;
+  const ext = /** @type {keyof typeof ATTACHMENT_TYPES} */ (name.slice(name.lastIndexOf('.') + 1).toLowerCase());
+  return Object.hasOwn(ATTACHMENT_TYPES, ext) ? ATTACHMENT_TYPES[ext] : 'application/octet-stream';
+}
+
 /**
  * @param {import('hono').Hono} app
  * @param {any} svc
@@ -218,7 +241,7 @@ export function registerMessaging(app, svc) {
       if (file) {
         fileId = svc.nextId('files');
         const name = file.name || `file-${fileId}`;
-        db.files.push({ id: fileId, name, file_name: name, content_type: file.type || 'application/octet-stream', base64: Buffer.from(await file.arrayBuffer()).toString('base64') });
+        db.files.push({ id: fileId, name, file_name: name, content_type: attachmentType(file.type, name), base64: Buffer.from(await file.arrayBuffer()).toString('base64') });
       }
       const m = { id: svc.nextId('messages'), chat_id: ch.id, user_id: u.id, message: text, file_id: fileId, created_at: isoSeconds(svc.now()), read_by: [u.id] };
       db.messages.push(m);
