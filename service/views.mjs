@@ -515,6 +515,8 @@ export function orderView(db, o, origin, sign) {
         updated_by: o.updated_by,
         order: o.id,
         quantity: real(l.quantity),
+        // What the vendor reported delivered of the line, once a delivery was recorded.
+        ...(l.delivered_quantity === undefined ? {} : { delivered_quantity: real(l.delivered_quantity) }),
         is_deleted: false,
       };
     }),

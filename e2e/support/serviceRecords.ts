@@ -101,6 +101,12 @@ export class ServiceRecords {
     return (await this.read<{ data: { results: unknown[] } }>('v1/ship/?page=1&limit=1000')).data.results.length;
   }
 
+  /** One order as the service reports it to this user: its status and, per line, the product id, the ordered and the delivered quantity. */
+  async order(id: number): Promise<{ order_status: number; lines: Array<[number, number, number | undefined]> }> {
+    const { data } = await this.read<{ data: { order_status: number; order_detail: Array<{ product: { id: number }; quantity: number; delivered_quantity?: number }> } }>(`v1/order/details/${id}`);
+    return { order_status: data.order_status, lines: data.order_detail.map((l) => [l.product.id, l.quantity, l.delivered_quantity]) };
+  }
+
   private async read<T>(path: string): Promise<T> {
     const { token } = await this.signIn();
     const reply = await fetch(`${this.serviceUrl}/${path}`, { headers: { Authorization: `Bearer ${token}` } });
