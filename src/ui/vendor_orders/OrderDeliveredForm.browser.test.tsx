@@ -134,6 +134,18 @@ describe('OrderDeliveredForm: the delivery note', () => {
   });
 });
 
+describe('OrderDeliveredForm: the comment', () => {
+  it('takes at most 255 letters and says so once the limit is reached', async () => {
+    await open();
+    const comment = page.getByRole('textbox', { name: 'Comments' });
+    await comment.fill('x'.repeat(254));
+    expect(toast()).toBeNull();
+    await comment.fill('y'.repeat(300));
+    await expect.poll(toast).toBe(deliveryTexts.commentLimit);
+    await expect.element(comment).toHaveValue('y'.repeat(255));
+  });
+});
+
 describe('OrderDeliveredForm: the quantities', () => {
   it('a line without a quantity shows "Add"; the menu and the keyboard set the copy’s quantities, the opener’s order stays', async () => {
     const order = deliveredOrder({ id: 77, orderStatus: 3, orderDetail: [orderLine(1, 'Apples', '2', 0, { id: 5 }), orderLine(2, 'Flour', '3', 2.5, { id: 9 })] });
