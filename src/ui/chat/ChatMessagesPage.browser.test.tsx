@@ -68,8 +68,8 @@ describe('ChatMessagesPage: the signal', () => {
 });
 
 describe('ChatMessagesPage: sending and attachments', () => {
-  it('sends nothing without text or file; a file of 5 MiB is taken and sent with an empty text, one byte more is refused', async () => {
-    const { api, picker } = await open();
+  it('sends nothing without text or file; a file of 5 MiB is taken and sent with an empty text, one byte more is refused; the sent message shows once', async () => {
+    const { api, picker, signal } = await open();
     await page.getByRole('button', { name: 'Send' }).click();
     picker.willChoose({ path: '/tmp/DOC_1_big.pdf', name: 'big.pdf', size: 5 * 1024 * 1024 + 1 });
     await page.getByRole('button', { name: 'Attach a file' }).click();
@@ -88,6 +88,13 @@ describe('ChatMessagesPage: sending and attachments', () => {
     await expect.poll(() => document.querySelectorAll('.chat-messages__file').length).toBe(1);
     expect(api.callsOf('sendMsg')).toEqual([['tok', '', CHAT, '/tmp/DOC_2_list.pdf']]);
     expect(document.querySelector('.chat-messages__attachment')).toBeNull();
+    // The signal announces the sent message too (after its first document): it is not shown twice.
+    signal.emit(ME, asDocument(messageJson(2, PARTNER, 'Yes, 07:30.')));
+    api.answer('getAckChat', BaseResponse.fromJson(decodeJson('{"status":"success"}')));
+    signal.emit(ME, asDocument(messageJson(12, ME, '', CHAT, { file_id: 5, file: { id: 5, name: 'DOC_2_list.pdf', file_name: 'DOC_2_list.pdf' } })));
+    api.answer('getAckChat', BaseResponse.fromJson(decodeJson('{"status":"success"}')));
+    signal.emit(ME, asDocument(messageJson(13, PARTNER, 'Got it')));
+    await expect.poll(bubbles).toEqual(['partner:Got it', 'own:', 'partner:Yes, 07:30.', 'own:Can you deliver?']);
   });
 
   it('keeps the text and the file when the send is refused', async () => {

@@ -33,6 +33,16 @@ export const tooLargeText = 'File size should be of 5mb maximum.';
 
 const logged = (what: string) => (error: unknown) => console.error(`ChatMessagesPage: ${what}`, error instanceof Error ? error.message : error);
 
+/**
+ * `message` put at the newest end, unless the list holds it already: the signal also announces the
+ * user's own messages, so a message sent here comes both as the send's reply and as a signal, in
+ * either order, and is shown once.
+ */
+function withNewest(held: readonly LastMessage[], message: LastMessage): readonly LastMessage[] {
+  if (message.id !== undefined && held.some((m) => m.id === message.id)) return held;
+  return [message, ...held];
+}
+
 /** A partner's message is marked as such: its sender is not the user. */
 function marked(message: LastMessage, userId: Int64 | undefined): LastMessage {
   message.isSender = message.userId !== userId;
@@ -108,7 +118,7 @@ export const ChatMessagesPage: Screen<ChatMessagesPageProps> = ({ chatId, chatNa
           return;
         }
         if (message.chatId !== chatId) return;
-        setMessages((held) => [message, ...held]);
+        setMessages((held) => withNewest(held, message));
         setTimeout(() => s.shown && toNewest(false), 100);
         api.getAckChat(s.authToken, chatId).catch(logged('the acknowledgement failed'));
       });
@@ -143,7 +153,7 @@ export const ChatMessagesPage: Screen<ChatMessagesPageProps> = ({ chatId, chatNa
           if (reply.data !== undefined) {
             reply.data.isSender = false;
             const message = reply.data;
-            setMessages((held) => [message, ...held]);
+            setMessages((held) => withNewest(held, message));
           }
           setAttachment(undefined);
           setText('');
