@@ -9,6 +9,7 @@ import { RxBus } from '@/utils/RxBus';
 import { MemoryCartStore, product } from '@test/catalogFixtures';
 import { installFakeDevice } from '@test/fakes/FakeDevice';
 import { installFakeKeyboard } from '@test/fakes/FakeKeyboard';
+import { expectDoneStripAtFoot, OVERFLOWING_LINES } from '@test/doneStrip';
 import { cartLine, safety } from '@test/otherCartFixtures';
 import { renderScreenView } from '@test/renderView';
 import { CartCategoryProductListPage } from './CartCategoryProductListPage';
@@ -79,12 +80,13 @@ describe('CartCategoryProductListPage', () => {
   it('on iOS the Done strip over the keyboard posts HideKeyboard under the tag of the card being edited', async () => {
     installFakeDevice({ platform: 'ios' });
     const keyboard = installFakeKeyboard();
-    await showPage(safetyGroup());
+    await showPage(groupOtherCart(Array.from({ length: OVERFLOWING_LINES }, (_, index) => cartLine(601 + index, 20 + index, 1, safety)))[0]!);
     const heard: string[] = [];
     const subscription = RxBus.register(HideKeyboard, { tag: 'Edit 22' }).subscribe(() => heard.push('Edit 22'));
     await page.getByRole('textbox', { name: 'Quantity of Deck Brush 22' }).click();
     keyboard.show();
     await userEvent.type(page.getByRole('textbox', { name: 'Quantity of Deck Brush 22' }), '5');
+    await expectDoneStripAtFoot();
     await page.getByRole('button', { name: 'Done', exact: true }).click();
     expect(heard).toEqual(['Edit 22']);
     subscription.unsubscribe();

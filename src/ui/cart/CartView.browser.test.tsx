@@ -4,6 +4,7 @@ import { Category } from '@/model/Category';
 import type { CartGroupedModel } from '@/model/CartGroupedModel';
 import { MemoryCartStore } from '@test/catalogFixtures';
 import { cartLine, engine, safety } from '@test/otherCartFixtures';
+import { expectDoneStripAtFoot, OVERFLOWING_LINES } from '@test/doneStrip';
 import { renderScreenView } from '@test/renderView';
 import { CartView, type CartViewProps } from './CartView';
 import { groupOtherCart } from './otherCartGroups';
@@ -98,10 +99,12 @@ describe('CartView: the states it draws', () => {
   });
 
   it('the Done strip, when shown, is along the bottom edge and reports its tap', async () => {
-    const props = await show({ groups: one(), totalItems: 2, keyboardVisible: true, showDoneStrip: true });
+    const groups = groupOtherCart(Array.from({ length: OVERFLOWING_LINES }, (_, index) => cartLine(index + 1, 7 + index, 2)));
+    const props = await show({ groups, totalItems: OVERFLOWING_LINES, keyboardVisible: true, showDoneStrip: true });
     const done = page.getByRole('button', { name: 'Done', exact: true });
     await expect.element(done).toBeVisible();
     expect(Math.round(window.innerHeight - done.element().getBoundingClientRect().bottom)).toBe(0);
+    await expectDoneStripAtFoot();
     await done.click();
     expect(props.onDone).toHaveBeenCalledTimes(1);
   });

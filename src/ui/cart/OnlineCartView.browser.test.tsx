@@ -2,14 +2,19 @@ import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { installFakePreferences } from '@test/fakes/FakePreferenceStore';
 import { serviceLine, type ServiceLineOptions } from '@test/provisionsCart';
+import { MemoryCartStore } from '@test/catalogFixtures';
+import { expectDoneStripAtFoot, OVERFLOWING_LINES } from '@test/doneStrip';
+import { cartLine } from '@test/otherCartFixtures';
 import { renderScreenView } from '@test/renderView';
 import { ProductBloc } from '@/blocs/products/ProductBloc';
 import { CartDao } from '@/data/local/CartDao';
 import { ProductDao } from '@/data/local/ProductDao';
 import type { CartData } from '@/model/CartData';
 import { createCartStore } from '@/redux/CartStore';
+import { CartView } from './CartView';
 import { OnlineCartModel } from './OnlineCartModel';
 import { OnlineCartView, type OnlineCartViewProps } from './OnlineCartView';
+import { groupOtherCart } from './otherCartGroups';
 
 /** The view as the screen draws it over a cart read from these service lines. */
 function propsOf(lines: CartData[], change: Partial<OnlineCartViewProps> = {}): OnlineCartViewProps {
@@ -170,6 +175,35 @@ describe('OnlineCartView', () => {
     await page.getByRole('button', { name: 'Done' }).click();
     await page.getByRole('button', { name: 'back' }).click();
     expect([props.onCheckout, props.onDone, props.onBack].map((fn) => vi.mocked(fn).mock.calls.length)).toEqual([1, 1, 1]);
+  });
+
+  it('over the keyboard (iOS) the "Done" strip of either page stands at the foot of the screen, in view, however long the page', async () => {
+    const otherGroups = groupOtherCart(Array.from({ length: OVERFLOWING_LINES }, (_, index) => cartLine(index + 1, 7 + index, 2)));
+    const otherCart = () => (
+      <CartView
+        embedded
+        isLoading={false}
+        loadingText="loading..."
+        loadFailed={false}
+        groups={otherGroups}
+        groupsVersion={1}
+        totalItems={OVERFLOWING_LINES}
+        keyboardVisible
+        showDoneStrip
+        cartDao={new MemoryCartStore()}
+        onGroupChanged={vi.fn()}
+        onCardFocus={vi.fn()}
+        onCheckout={vi.fn()}
+        onDone={vi.fn()}
+        onRetry={vi.fn()}
+      />
+    );
+    const lines = Array.from({ length: OVERFLOWING_LINES }, (_, index) => serviceLine(index + 1, 11 + index, 1));
+    await show(propsOf(lines, { showDoneBar: true, reqCount: OVERFLOWING_LINES, otherCart }));
+    await expectDoneStripAtFoot('.online-cart__done-bar');
+    await page.getByRole('tab', { name: `Other Categories (${OVERFLOWING_LINES})` }).click();
+    await expect.poll(() => Math.round(document.querySelector('.keyboard-done-strip')?.getBoundingClientRect().left ?? -1)).toBe(0);
+    await expectDoneStripAtFoot();
   });
 
   it('a request on its way holds the RFQ button', async () => {

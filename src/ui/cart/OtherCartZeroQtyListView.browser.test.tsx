@@ -6,6 +6,7 @@ import { createCartStore } from '@/redux/CartStore';
 import { MemoryCartStore } from '@test/catalogFixtures';
 import { cartLine, deck, engine, safety } from '@test/otherCartFixtures';
 import { renderScreenView } from '@test/renderView';
+import { expectDoneStripAtFoot, OVERFLOWING_LINES } from '@test/doneStrip';
 import { groupOtherCart, zeroQuantityLines } from './otherCartGroups';
 import { OtherCartZeroQtyListView, type OtherCartZeroQtyListViewProps } from './OtherCartZeroQtyListView';
 
@@ -94,11 +95,12 @@ describe('OtherCartZeroQtyListView', () => {
   });
 
   it('the keyboard up hides the checkout bar; on iOS the Done strip shows and keeps the focus in the field it commits', async () => {
-    const view = props([cartLine(1, 11, 0)], { keyboardVisible: true, showDoneBar: true });
+    const view = props(Array.from({ length: OVERFLOWING_LINES }, (_, index) => cartLine(index + 1, 11 + index, 0)), { keyboardVisible: true, showDoneBar: true });
     const screen = await renderScreenView(<OtherCartZeroQtyListView {...view} />);
     const field = screen.getByRole('textbox', { name: 'Quantity of Deck Brush 11' });
     await field.click();
     await expect.element(checkoutBar(screen)).not.toBeInTheDocument();
+    await expectDoneStripAtFoot();
     await screen.getByRole('button', { name: 'Done' }).click();
     expect(view.onDone).toHaveBeenCalledOnce();
     await expect.element(field).toHaveFocus();

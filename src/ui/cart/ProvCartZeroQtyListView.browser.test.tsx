@@ -3,6 +3,7 @@ import { page } from 'vitest/browser';
 import { installFakePreferences } from '@test/fakes/FakePreferenceStore';
 import { serviceLine } from '@test/provisionsCart';
 import { renderScreenView } from '@test/renderView';
+import { expectDoneStripAtFoot, OVERFLOWING_LINES } from '@test/doneStrip';
 import { ProductBloc } from '@/blocs/products/ProductBloc';
 import { CartDao } from '@/data/local/CartDao';
 import { ProductDao } from '@/data/local/ProductDao';
@@ -132,7 +133,8 @@ describe('ProvCartZeroQtyListView', () => {
   });
 
   it('over the keyboard (iOS) the "Done" strip takes the bar\'s place and reports its tap', async () => {
-    const props = await show(cartOf(serviceLine(1, 11, 0)), { showDoneStrip: true });
+    const props = await show(cartOf(...Array.from({ length: OVERFLOWING_LINES }, (_, index) => serviceLine(index + 1, 11 + index, 0))), { showDoneStrip: true });
+    await expectDoneStripAtFoot();
     await page.getByRole('button', { name: 'Done' }).click();
     expect(props.onDone).toHaveBeenCalledOnce();
     expect(bar()).toBeNull();
