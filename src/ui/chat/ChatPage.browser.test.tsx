@@ -163,11 +163,11 @@ describe('ChatPage', () => {
       .answer('deleteChatById', refused, ok);
     await show(api);
     await expect.poll(rows).toHaveLength(3);
-    // A swipe towards the start opens the row's delete band at its end side.
+    // A swipe towards the start opens the row's delete band at its end side, and is let go.
     const swipe = async () => {
       const row = document.querySelector<HTMLIonItemSlidingElement>('[data-chat-id="2"]')!;
       await row.open('end');
-      row.querySelector<HTMLElement>('.chat-page__delete')!.click();
+      row.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
       await expect.element(page.getByText('Are you sure you want to delete chat?')).toBeVisible();
     };
     await swipe();
@@ -180,5 +180,15 @@ describe('ChatPage', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
     await expect.poll(rows).toEqual(['Mei Lin Tan | Delivery checklist | 1', 'Pieter de Vries | - | 2']);
     expect(api.callsOf('deleteChatById')).toEqual([['tok', 2], ['tok', 2]]);
+  });
+
+  it('lets a row swiped the other way slide back without asking', async () => {
+    await show();
+    await expect.poll(rows).toHaveLength(3);
+    const row = document.querySelector<HTMLIonItemSlidingElement>('[data-chat-id="1"]')!;
+    await row.open('start');
+    row.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }));
+    await expect.poll(() => row.getOpenAmount()).toBe(0);
+    expect(document.body.textContent).not.toContain('Are you sure you want to delete chat?');
   });
 });

@@ -184,6 +184,9 @@ function SearchField({ hint, onChange }: { hint: string; onChange: (text: string
   );
 }
 
+/** Long enough for the row to take the resting place its gesture chose. */
+const SNAP_DELAY_MS = 100;
+
 interface ChatRowProps {
   chat: ChatPerson;
   userId: Int64 | undefined;
@@ -201,11 +204,14 @@ function ChatRow({ chat, userId, onOpen, onSwiped }: ChatRowProps) {
   const settle = () => {
     const element = slider.current;
     if (element === null) return;
-    // Released: a row pulled open at its start side goes back; at its end side it asks.
-    void element.getOpenAmount().then((amount) => {
-      if (amount < 0) void element.close();
-      else if (amount > 0) onSwiped(chat, element);
-    });
+    // Released: once the row has snapped to where the gesture left it, a row open at its start
+    // side goes back and one open at its end side asks (a short pull snaps shut and asks nothing).
+    setTimeout(() => {
+      void element.getOpenAmount().then((amount) => {
+        if (amount < 0) void element.close();
+        else if (amount > 0) onSwiped(chat, element);
+      });
+    }, SNAP_DELAY_MS);
   };
   return (
     <IonItemSliding ref={slider} className="chat-page__row" role="listitem" data-chat-id={String(chat.id)} onPointerUp={settle} onTouchEnd={settle}>
