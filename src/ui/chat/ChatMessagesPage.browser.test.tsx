@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { installFakeChatSignal } from '@test/fakes/FakeChatSignal';
 import { installFakeDocumentPicker } from '@test/fakes/FakeDocumentPicker';
+import { installFakeKeyboard } from '@test/fakes/FakeKeyboard';
 import { installFakePreferences } from '@test/fakes/FakePreferenceStore';
 import { openOverFirstScreen } from '@test/openOverFirstScreen';
 import { deferred, scripted } from '@test/scripted';
@@ -37,11 +38,12 @@ async function open(first = pageReply([messageJson(2, PARTNER, 'Yes, 07:30.'), m
   await SharedPreferencesHelper.setAccessToken('tok');
   const signal = installFakeChatSignal();
   const picker = installFakeDocumentPicker();
+  const keyboard = installFakeKeyboard();
   const api = scripted<ApiProvider>('ApiProvider').answer('getChat', first);
   const { nav } = await openOverFirstScreen((n) => void n.push(ChatMessagesPage, { chatId: CHAT, chatName: 'Mei Lin Tan', apiProvider: api.stub }));
   await expect.element(page.getByText('Mei Lin Tan')).toBeVisible();
   await expect.poll(() => signal.listenerCount(ME)).toBe(1);
-  return { api, signal, picker, nav };
+  return { api, signal, picker, nav, keyboard };
 }
 
 describe('ChatMessagesPage: the signal', () => {
@@ -63,7 +65,7 @@ describe('ChatMessagesPage: the signal', () => {
 
     await page.getByRole('button', { name: 'back' }).click();
     await expect.element(page.getByRole('button', { name: 'open' })).toBeVisible();
-    expect(signal.listenerCount(ME)).toBe(0);
+    await expect.poll(() => signal.listenerCount(ME)).toBe(0);
   });
 });
 
@@ -104,6 +106,35 @@ describe('ChatMessagesPage: sending and attachments', () => {
     await page.getByRole('button', { name: 'Send' }).click();
     await expect.poll(() => api.callsOf('sendMsg')).toEqual([['tok', '  spaced  ', CHAT, null]]);
     await expect.element(page.getByRole('textbox', { name: 'Message' })).toHaveValue('  spaced  ');
+  });
+});
+
+describe('ChatMessagesPage: paging back', () => {
+  const fullPage = (from: number) => Array.from({ length: 20 }, (_, i) => messageJson(from - i, i % 2 === 0 ? PARTNER : ME, `Message ${from - i}`));
+  const list = () => document.querySelector<HTMLElement>('.chat-messages__list')!;
+  const scrollToOldest = () => {
+    const box = list();
+    box.scrollTop = -(box.scrollHeight - box.clientHeight);
+    box.dispatchEvent(new Event('scroll'));
+  };
+
+  it('asks for one page at a time at the oldest end, none after the last; the keyboard brings the newest back', async () => {
+    const { api, keyboard } = await open(pageReply(fullPage(60), 2));
+    await expect.poll(() => document.querySelectorAll('.chat-messages__bubble').length).toBe(20);
+    const held = deferred<MessagesResponse>();
+    api.answer('getChat', () => held.promise);
+    scrollToOldest();
+    scrollToOldest();
+    await expect.poll(() => api.callsOf('getChat').map((c) => c[1])).toEqual([1, 2]);
+    held.resolve(pageReply(fullPage(40), 2));
+    await expect.poll(() => document.querySelectorAll('.chat-messages__bubble').length).toBe(40);
+    expect([...document.querySelectorAll('.chat-messages__text')].at(-1)?.textContent).toBe('Message 21');
+    scrollToOldest();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(api.callsOf('getChat').map((c) => c[1])).toEqual([1, 2]);
+
+    keyboard.show();
+    await expect.poll(() => list().scrollTop).toBe(0);
   });
 });
 

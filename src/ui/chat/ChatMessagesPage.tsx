@@ -6,6 +6,7 @@ import type { Int64 } from '@/utils/Int64';
 import { useScreen, type Screen } from '@/utils/navigation';
 import { chatSignal } from '@/utils/platform/ChatSignal';
 import { documentPicker } from '@/utils/platform/DocumentPicker';
+import { keyboard } from '@/utils/platform/KeyboardVisibility';
 import { linkLauncher } from '@/utils/platform/LinkLauncher';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
 import { fetchAttachment, saveAndOpenAttachment } from './chatAttachment';
@@ -97,6 +98,10 @@ export const ChatMessagesPage: Screen<ChatMessagesPageProps> = ({ chatId, chatNa
   useEffect(() => {
     s.shown = true;
     getChat(1).catch(logged('the first page could not be loaded'));
+    // The keyboard covers the newest messages: the list moves them back into view.
+    const stopKeyboard = keyboard.onChange((visible) => {
+      if (visible && s.shown) toNewest(true);
+    });
     let stop: (() => void) | undefined;
     let isFirstEvent = true;
     void (async () => {
@@ -127,6 +132,7 @@ export const ChatMessagesPage: Screen<ChatMessagesPageProps> = ({ chatId, chatNa
       // A closed screen hears no more of the signal.
       s.shown = false;
       stop?.();
+      stopKeyboard();
     };
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
