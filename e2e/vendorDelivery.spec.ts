@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { OrderDeliveredFormScreen } from './pages/OrderDeliveredFormScreen';
 import { OrderDetailsScreen } from './pages/OrderDetailsScreen';
 import { OrderHistoryScreen } from './pages/OrderHistoryScreen';
@@ -75,7 +76,7 @@ test.describe("the vendor's deliveries", () => {
     await expect(captainView.status).toHaveText('Order Delivered');
   });
 
-  test('a delivery note over 5 MiB is refused with a message; the note chosen before and the other entries stay', async ({ page, service }) => {
+  test('a delivery note over 5 MiB is refused with a message; the note chosen before and the other entries stay; the pre-delivery note downloads as a PDF', async ({ page, service }) => {
     await storeSignedInUser(page, service.url, demo.vendor);
     await page.goto('/home');
     const details = await VendorOrderDetailsScreen.openFromOrders(page, orderNumber);
@@ -91,5 +92,14 @@ test.describe("the vendor's deliveries", () => {
     await expect(form.comment).toHaveValue('All on board');
     await expect(form.date).toHaveAccessibleName(/ UTC$/);
     expect((await new ServiceRecords(service.url).order(orderId)).order_status).toBe(3);
+
+    // The pre-delivery note comes as the service's PDF, named after the moment of the download.
+    const download = page.waitForEvent('download');
+    await form.root.getByRole('button', { name: 'Download Pre-Delivery Note' }).click();
+    const saved = await download;
+    // The browser writes the time's colons as "_" in the names of its downloads.
+    expect(saved.suggestedFilename()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}_\d{2}_\d{2}\.\d{3}_temp\.pdf$/);
+    expect((await readFile(await saved.path())).subarray(0, 5).toString()).toBe('%PDF-');
+    await expect(form.wait).toHaveCount(0);
   });
 });
