@@ -34,7 +34,7 @@ const screenPatterns = [
 const onlyAppBar = { name: '@ionic/react', importNames: ['IonHeader', 'IonToolbar'], message: 'The top bar of a screen is AppBar (ui/components).' };
 
 export default tseslint.config(
-  { ignores: ['dist/', 'dist-e2e/', 'node_modules/', 'test-results/', 'playwright-report/', 'public/'] },
+  { ignores: ['dist/', 'dist-e2e/', 'node_modules/', 'test-results/', 'playwright-report/', 'public/', 'android/', 'ios/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
