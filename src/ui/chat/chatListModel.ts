@@ -1,6 +1,7 @@
 import type { ChatPerson } from '@/model/ChatPerson';
 import type { Int64 } from '@/utils/Int64';
 import type { MemberDetails } from '@/model/MemberDetails';
+import { messageTime } from './messageTime';
 
 const time = (text: string | undefined): number => (text === undefined ? Number.NaN : Date.parse(text));
 
@@ -34,12 +35,5 @@ export function previewText(chat: ChatPerson, userId: Int64 | undefined): string
 
 /** The row's time: the hour and minute for a message of today, else the long date; empty without a message. */
 export function messageTimeLabel(chat: ChatPerson, now: Date = new Date()): string {
-  const text = chat.lastMessage?.createdAt;
-  if (text === undefined) return '';
-  const at = new Date(text);
-  if (Number.isNaN(at.getTime())) return '';
-  const today = at.getFullYear() === now.getFullYear() && at.getMonth() === now.getMonth() && at.getDate() === now.getDate();
-  return today
-    ? new Intl.DateTimeFormat(undefined, { hour: 'numeric', minute: '2-digit' }).format(at)
-    : new Intl.DateTimeFormat(undefined, { year: 'numeric', month: 'long', day: 'numeric' }).format(at);
+  return messageTime(chat.lastMessage?.createdAt, now);
 }
