@@ -1,5 +1,5 @@
 // Runs every check and test: typecheck, lint, import cycles, design tokens, unit tests, browser component
-// tests, build, browser journeys. Ends with one line "N passed, N failed" that
+// tests, build, the phone projects' sync and check, browser journeys. Ends with one line "N passed, N failed" that
 // sums every runner, and exits non-zero on any failure.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -91,7 +91,12 @@ function main() {
     failed += 1;
     summary.push('browser tests: not run (no Chromium)');
   }
-  check('build', 'npm', ['run', '--silent', 'build']);
+  // The phone projects take the fresh build: synced, then checked against the plugins the code uses.
+  if (check('build', 'npm', ['run', '--silent', 'build'])) check('phone projects', 'node', ['scripts/checkNativeProjects.mjs', '--sync']);
+  else {
+    failed += 1;
+    summary.push('phone projects: not run (no build)');
+  }
   if (chromiumReady && existsSync(join(root, 'e2e'))) playwright();
   else if (!chromiumReady) {
     failed += 1;
