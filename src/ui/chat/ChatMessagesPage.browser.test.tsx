@@ -138,6 +138,31 @@ describe('ChatMessagesPage: paging back', () => {
   });
 });
 
+describe('ChatMessagesPage: a further page that fails', () => {
+  it('is asked for again at the next scroll to the oldest end', async () => {
+    const fullPage = Array.from({ length: 20 }, (_, i) => messageJson(40 - i, PARTNER, `Message ${40 - i}`));
+    const { api } = await open(pageReply(fullPage, 2));
+    await expect.poll(() => document.querySelectorAll('.chat-messages__bubble').length).toBe(20);
+    const scrollToOldest = () => {
+      const box = document.querySelector<HTMLElement>('.chat-messages__list')!;
+      box.scrollTop = -(box.scrollHeight - box.clientHeight);
+      box.dispatchEvent(new Event('scroll'));
+    };
+    api.answer('getChat', MessagesResponse.fromJson(decodeJson('{"status":"failed"}')), new TypeError('Failed to fetch'), pageReply([messageJson(20, ME, 'Message 20')], 2));
+    // Each scroll to the oldest end retries the page that did not come, until it comes.
+    await expect
+      .poll(() => {
+        scrollToOldest();
+        return document.querySelectorAll('.chat-messages__bubble').length;
+      })
+      .toBe(21);
+    scrollToOldest();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(api.callsOf('getChat').map((c) => c[1])).toEqual([1, 2, 2, 2]);
+    await expect.element(page.getByRole('status', { name: 'Loading' })).not.toBeInTheDocument();
+  });
+});
+
 describe('ChatMessagesPage: the message text', () => {
   it('shows markup as the text it is, and its addresses as links', async () => {
     await open(pageReply([messageJson(1, PARTNER, '<img src=x onerror="window.hacked=1"><b>bold</b> see www.velmora.example or mail ops@velmora.example.')], 1));

@@ -83,16 +83,18 @@ export const ChatMessagesPage: Screen<ChatMessagesPageProps> = ({ chatId, chatNa
     s.authToken = await SharedPreferencesHelper.getAccessToken();
   };
 
-  /** One page; the spinner is already shown (from the start, or set by the scroll that asked). */
+  /** One page; the spinner is already shown (from the start, or set by the scroll that asked). False when it was refused. */
   const getChat = async (page: number) => {
     await readUser();
     const reply = await api.getChat(s.authToken, page, chatId, requestTimestamp());
-    if (!s.shown || reply.status !== 'success' || reply.data === undefined) return;
+    if (!s.shown) return true;
+    if (reply.status !== 'success' || reply.data === undefined) return false;
     if (reply.data.pages === page) s.hasMore = false;
     const items = (reply.data.items ?? []).map((m) => marked(m, s.userId));
     setMessages((held) => (page === 1 ? items : [...held, ...items]));
     setLoading(false);
     s.isLoadingMore = false;
+    return true;
   };
 
   useEffect(() => {
@@ -142,7 +144,18 @@ export const ChatMessagesPage: Screen<ChatMessagesPageProps> = ({ chatId, chatNa
     if (!s.hasMore) return;
     s.page += 1;
     setLoading(true);
-    getChat(s.page).catch(logged('a further page could not be loaded'));
+    const page = s.page;
+    const failed = () => {
+      // The page that did not come is asked for again at the next scroll to the oldest end.
+      if (s.page === page) s.page -= 1;
+      s.isLoadingMore = false;
+    };
+    getChat(page)
+      .then((loaded) => loaded || failed())
+      .catch((error: unknown) => {
+        failed();
+        logged('a further page could not be loaded')(error);
+      });
   };
 
   const onSend = () => {
