@@ -10,11 +10,12 @@
 // end of the rows loaded brings the next page of 20. It prints:
 // - tap-to-first-rows: from the tap on the sub-category to the first card in the document;
 // - the cost of appending a page: from the moment the page's reply body is in to the frame that
-//   shows the longer list (decoding, linking, drawing, layout), the median of the appends around
-//   row 100 and around row 4,900, and their ratio (goal ≤ 1.2);
+//   shows the longer list (decoding, linking, drawing, layout), the median of the appends at
+//   rows 0–200 and of those at rows 4,800–5,000, and their ratio (goal ≤ 1.2);
 // - the longest task while scrolling (long tasks are those of 50 ms and more; goal: none) and the
 //   longest gap between two frames, both outside the bench's own pauses (the garbage collections
-//   it forces for the heap figures are tasks of several hundred milliseconds of its own);
+//   it forces for the heap figures are tasks of several hundred milliseconds of its own), and the
+//   long tasks' time beyond 50 ms summed;
 // - DOM nodes and JS heap (after a garbage collection) at about 100 rows and at 5,000 rows
 //   (goal: the nodes flat in the number of rows).
 import { spawnSync } from 'node:child_process';
@@ -203,7 +204,9 @@ async function run(url) {
   const bench = await page.evaluate(() => window.__bench);
 
   const appendsAround = (row) => {
-    const near = bench.appends.filter((a) => Math.abs(a.height / rowHeight - row) <= 40).map((a) => a.cost);
+    // A hundred rows either way (five pages each side): a median of about ten appends rather than
+    // five, steadier on a busy machine.
+    const near = bench.appends.filter((a) => Math.abs(a.height / rowHeight - row) <= 100).map((a) => a.cost);
     near.sort((a, b) => a - b);
     return { median: near[Math.floor(near.length / 2)] ?? NaN, count: near.length };
   };
@@ -223,6 +226,11 @@ async function run(url) {
   console.log(
     `  longest task while scrolling ${scrolling.length === 0 ? `none of ${LONG_TASK_MS} ms or more` : `${ms(longest)} (${scrolling.length} of ${LONG_TASK_MS} ms or more)`}  (goal: none over ${LONG_TASK_MS} ms: ${longest <= LONG_TASK_MS ? 'met' : 'NOT met'})`,
   );
+  // Their time beyond 50 ms each, summed (the main thread held past what a frame can hide): it
+  // moves with how much work the scrolling costs, where the count and the longest jump with the
+  // machine's other load.
+  const blocked = scrolling.reduce((sum, t) => sum + t.duration - LONG_TASK_MS, 0);
+  console.log(`  long tasks' time over ${LONG_TASK_MS} ms  ${ms(blocked)} in all`);
   const paused = bench.longTasks.filter((t) => t.at > firstRows && inPause(t));
   if (paused.length > 0) console.log(`  not counted                  ${paused.length} long task(s) in the bench's own pauses, longest ${ms(paused.reduce((m, t) => Math.max(m, t.duration), 0))}`);
   console.log(`  longest gap between frames   ${ms(bench.maxGap)}`);
