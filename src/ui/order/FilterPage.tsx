@@ -1,8 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
 import type { OrderFilterRequest } from '@/model/OrderFilterRequest';
 import type { FilterDataResponse } from '@/model/response/FilterDataResponse';
-import { AppBar } from '@/ui/components/AppBar';
+import { FilterPageFrame } from '@/ui/components/FilterPageFrame';
 import { CategoryFilterView } from '@/ui/category/CategoryFilterView';
 import { AssignedToFilterView } from '@/ui/manager/order/AssignedToFilterView';
 import { PortFilterView } from '@/ui/port/PortFilterView';
@@ -11,7 +10,6 @@ import { useScreen, type Screen } from '@/utils/navigation';
 import { DateRangeFilter } from './DateRangeFilter';
 import { clearAllFilters, FilterDraft } from './FilterDraft';
 import { OrderStatusFilterView } from './OrderStatusFilterView';
-import './FilterPage.css';
 
 /** The manager's role code: the manager filters by assignee and ship as well. */
 const MANAGER = 16;
@@ -69,60 +67,15 @@ export const FilterPage: Screen<FilterPageProps, boolean> = function FilterPage(
   };
 
   return (
-    <IonPage className="filter-screen">
-      <AppBar
-        back={false}
-        toolbarClassName="filter-page__bar"
-        title={<span className="filter-page__title">Filters</span>}
-        end={
-          <button
-            type="button"
-            className="filter-page__clear"
-            onClick={() => close(() => clearAllFilters(filterData, filterRequest), false)}
-          >
-            Clear All
-          </button>
-        }
-      />
-      <IonContent scrollY={false}>
-        <div className="filter-page">
-          <div className="filter-page__body">
-            <div className="filter-page__sections" role="tablist" aria-orientation="vertical" aria-label="Filter sections">
-              {labels.map((label, index) => (
-                <button
-                  key={label}
-                  type="button"
-                  role="tab"
-                  aria-selected={index === selectedIndex}
-                  className={index === selectedIndex ? 'filter-page__section filter-page__section--selected' : 'filter-page__section'}
-                  onClick={() => setSelectedIndex(index)}
-                >
-                  {label}
-                </button>
-              ))}
-            </div>
-            <div className="filter-page__editor" role="tabpanel" aria-label={labels[selectedIndex]}>
-              {/* Keyed by section: an editor that is left starts afresh when shown again. */}
-              <div key={selectedIndex} className="filter-page__editor-inner">
-                {getChildForIndex(selectedIndex)}
-              </div>
-            </div>
-          </div>
-          <div className="filter-page__footer">
-            <button type="button" className="filter-page__action" onClick={() => close(() => undefined, undefined)}>
-              Cancel
-            </button>
-            <span className="filter-page__divider" aria-hidden="true" />
-            <button
-              type="button"
-              className="filter-page__action filter-page__action--apply"
-              onClick={() => close(() => draft.commit(), true)}
-            >
-              Apply
-            </button>
-          </div>
-        </div>
-      </IonContent>
-    </IonPage>
+    <FilterPageFrame
+      sections={labels}
+      selectedIndex={selectedIndex}
+      onSelect={setSelectedIndex}
+      onClearAll={() => close(() => clearAllFilters(filterData, filterRequest), false)}
+      onCancel={() => close(() => undefined, undefined)}
+      onApply={() => close(() => draft.commit(), true)}
+    >
+      {getChildForIndex(selectedIndex)}
+    </FilterPageFrame>
   );
 };

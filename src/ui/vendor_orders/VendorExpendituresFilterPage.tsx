@@ -1,19 +1,17 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { IonContent, IonPage } from '@ionic/react';
 import { ApiProvider } from '@/data/remote/repository/ApiProvider';
 import type { CategoryOption } from '@/model/CategoryOption';
 import type { ExpendituresFilterRequest } from '@/model/ExpendituresFilterRequest';
 import { PortOption } from '@/model/PortOption';
 import type { Ship } from '@/model/Ship';
 import { CategoryFilterView } from '@/ui/category/CategoryFilterView';
-import { AppBar } from '@/ui/components/AppBar';
+import { FilterPageFrame } from '@/ui/components/FilterPageFrame';
 import { PortFilterView } from '@/ui/port/PortFilterView';
 import { useScreen, type Screen } from '@/utils/navigation';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
 import { ExpendituresFilterDraft } from './ExpendituresFilterDraft';
 import { ShipFilterView } from './ShipFilterView';
 import { VendorExpendituresDateRangeFilter } from './VendorExpendituresDateRangeFilter';
-import '@/ui/order/FilterPage.css';
 
 export interface VendorExpendituresFilterPageProps {
   /** The opener's filter: "Apply" writes the choices into it, "Clear All" empties it. */
@@ -85,52 +83,15 @@ export const VendorExpendituresFilterPage: Screen<VendorExpendituresFilterPagePr
   };
 
   return (
-    <IonPage className="filter-screen">
-      <AppBar
-        back={false}
-        toolbarClassName="filter-page__bar"
-        title={<span className="filter-page__title">Filters</span>}
-        end={
-          <button type="button" className="filter-page__clear" onClick={() => close(() => draft.clearAll(), false)}>
-            Clear All
-          </button>
-        }
-      />
-      <IonContent scrollY={false}>
-        <div className="filter-page">
-          <div className="filter-page__body">
-            <div className="filter-page__sections" role="tablist" aria-orientation="vertical" aria-label="Filter sections">
-              {SECTIONS.map((label, index) => (
-                <button
-                  key={label}
-                  type="button"
-                  role="tab"
-                  aria-selected={index === selectedIndex}
-                  className={index === selectedIndex ? 'filter-page__section filter-page__section--selected' : 'filter-page__section'}
-                  onClick={() => setSelectedIndex(index)}
-                >
-                  {label}
-                </button>
-              ))}
-            </div>
-            <div className="filter-page__editor" role="tabpanel" aria-label={SECTIONS[selectedIndex]}>
-              {/* Keyed by section and port list: a section shown again (or new ports) starts afresh. */}
-              <div key={selectedIndex === 3 ? `3-${ports.version}` : selectedIndex} className="filter-page__editor-inner">
-                {sectionView(selectedIndex)}
-              </div>
-            </div>
-          </div>
-          <div className="filter-page__footer">
-            <button type="button" className="filter-page__action" onClick={() => close(() => undefined, undefined)}>
-              Cancel
-            </button>
-            <span className="filter-page__divider" aria-hidden="true" />
-            <button type="button" className="filter-page__action filter-page__action--apply" onClick={() => close(() => draft.apply(ports.list), true)}>
-              Apply
-            </button>
-          </div>
-        </div>
-      </IonContent>
-    </IonPage>
+    <FilterPageFrame
+      sections={SECTIONS}
+      selectedIndex={selectedIndex}
+      onSelect={setSelectedIndex} editorKey={selectedIndex === 3 ? `3-${ports.version}` : selectedIndex}
+      onClearAll={() => close(() => draft.clearAll(), false)}
+      onCancel={() => close(() => undefined, undefined)}
+      onApply={() => close(() => draft.apply(ports.list), true)}
+    >
+      {sectionView(selectedIndex)}
+    </FilterPageFrame>
   );
 };
