@@ -23,6 +23,7 @@ import { productListFor } from './productListFor';
 import { SubCategoryDialog } from './SubCategoryDialog';
 import { createOrderStatData, createReqStatData, isSeriesEmpty } from './summarySeries';
 import { useCategoryReports } from './useCategoryReports';
+import { useOpenOnce } from '@/ui/components/useOpenOnce';
 
 export interface CaptainDashboardProps {
   store: CartStore;
@@ -147,17 +148,7 @@ export function CaptainDashboard({ store, productRepository, userType, apiProvid
   };
 
   // A second tap before the first page has covered the dashboard would open the page twice.
-  const headerPageOpen = useRef(false);
-  const openOnce = async (open: () => Promise<unknown>, afterClose: () => Promise<void> | void) => {
-    if (headerPageOpen.current) return;
-    headerPageOpen.current = true;
-    try {
-      await open();
-    } finally {
-      headerPageOpen.current = false;
-    }
-    await afterClose();
-  };
+  const openOnce = useOpenOnce();
 
   const openNotifications = () =>
     openOnce(

@@ -15,6 +15,7 @@ import { useRootNav } from '@/utils/navigation';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
 import { useManagerExpenditure } from './useManagerExpenditure';
 import { ManagerDashboardView, type ManagerDashboardCover, type ManagerSummary } from './ManagerDashboardView';
+import { useOpenOnce } from '@/ui/components/useOpenOnce';
 
 /** What the dashboard asks of the service: through its state machine, and directly. */
 export type ManagerDashboardApiProvider = ManagerDashboardApi & Pick<ApiProvider, 'getChats' | 'getCategories' | 'getShips'>;
@@ -133,17 +134,7 @@ export function ManagerDashboard({ userType, cartDao, store, apiProvider: givenA
   });
 
   // A second tap before the first page has covered the dashboard would open the page twice.
-  const pageOpen = useRef(false);
-  const openOnce = async (open: () => Promise<unknown>, afterClose: () => Promise<void> | void) => {
-    if (pageOpen.current) return;
-    pageOpen.current = true;
-    try {
-      await open();
-    } finally {
-      pageOpen.current = false;
-    }
-    await afterClose();
-  };
+  const openOnce = useOpenOnce();
 
   const openRequisitions = (homePagefilter: number) =>
     void openOnce(

@@ -14,6 +14,7 @@ import { screens } from '@/ui/screens';
 import { useRootNav } from '@/utils/navigation';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
 import { VendorDashboardView, type VendorDashboardCover, type VendorOrderTile, type VendorSummary } from './VendorDashboardView';
+import { useOpenOnce } from '@/ui/components/useOpenOnce';
 
 /** What the dashboard asks of the service: through its state machine, and directly. */
 export type VendorDashboardApiProvider = VendorDashboardApi & Pick<ApiProvider, 'getChats' | 'getCategories' | 'getShips'>;
@@ -125,17 +126,7 @@ export function VendorDashboard({ apiProvider: givenApiProvider }: VendorDashboa
   });
 
   // A second tap before the first page has covered the dashboard would open the page twice.
-  const pageOpen = useRef(false);
-  const openOnce = async (open: () => Promise<unknown>, afterClose: () => Promise<void> | void) => {
-    if (pageOpen.current) return;
-    pageOpen.current = true;
-    try {
-      await open();
-    } finally {
-      pageOpen.current = false;
-    }
-    await afterClose();
-  };
+  const openOnce = useOpenOnce();
 
   const openOrders = (filterType: VendorOrderTile) =>
     void openOnce(() => rootNav.push(screens.vendorOrderHistory, { store: store.current, cartDao: undefined, isFilter: true, filterType }), () => {}).catch(
