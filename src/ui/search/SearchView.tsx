@@ -8,6 +8,7 @@ import type { ProductProvider } from '@/model/ProductProvider';
 import type { SuggestedData } from '@/model/SuggestedData';
 import { KeyboardDoneStrip } from '@/ui/cart/KeyboardDoneStrip';
 import { OnlineProductWidget } from '@/ui/products/online/OnlineProductWidget';
+import { objectKey } from '@/ui/components/objectKey';
 import { ProductWidget } from '@/ui/products/ProductWidget';
 import { Formation } from '@/utils/Formation';
 import type { Int64 } from '@/utils/Int64';
@@ -56,18 +57,6 @@ const maxSuggestions = 10;
 /** A suggestion's row text: its name lower-cased, then each word capitalised. */
 export function suggestionText(suggestion: SuggestedData): string {
   return Formation.toTitleCase((suggestion.source?.name ?? '').toLowerCase());
-}
-
-// A stable key per hit object: a card keeps its state while the same hit stays listed.
-const keys = new WeakMap<object, number>();
-let nextKey = 0;
-function keyOf(item: ProductProvider): number {
-  let key = keys.get(item);
-  if (key === undefined) {
-    key = nextKey++;
-    keys.set(item, key);
-  }
-  return key;
 }
 
 /** The captain's product search, drawn from props: heading, field, then suggestions, results or the request link. */
@@ -152,7 +141,7 @@ function Results(props: SearchViewProps) {
         const product = item.product;
         if (userType === 3) {
           return (
-            <div key={keyOf(item)} role="listitem" className="search-page__row" onClick={() => props.onRowTap(item)}>
+            <div key={objectKey(item)} role="listitem" className="search-page__row" onClick={() => props.onRowTap(item)}>
               <OnlineProductWidget
                 cartItems={props.cartItems}
                 categoryId={61}
@@ -167,7 +156,7 @@ function Results(props: SearchViewProps) {
         }
         const categoryId = product?.subCategory?.categoryIds?.[0];
         return (
-          <div key={keyOf(item)} role="listitem" className="search-page__row" onClick={() => props.onRowTap(item)}>
+          <div key={objectKey(item)} role="listitem" className="search-page__row" onClick={() => props.onRowTap(item)}>
             <ProductWidget
               cartDao={props.cartDao}
               categoryId={categoryId ?? 0}

@@ -6,6 +6,7 @@ import type { CartModel } from '@/model/cart_db_model/CartModel';
 import type { ProductProvider } from '@/model/ProductProvider';
 import type { SuggestedData } from '@/model/SuggestedData';
 import { AppBar } from '@/ui/components/AppBar';
+import { objectKey } from '@/ui/components/objectKey';
 import { Formation } from '@/utils/Formation';
 import { GradientButton } from '@/utils/GradientButton';
 import type { Int64 } from '@/utils/Int64';
@@ -76,18 +77,6 @@ const endSlack = 2;
 /** The title a suggestion shows: lower-cased, then each word capitalised. */
 export function suggestionTitle(suggestion: SuggestedData): string {
   return Formation.toTitleCase((suggestion.source?.title ?? '').toLowerCase());
-}
-
-// A stable key per shown product object, so a card keeps its state while the same product stays.
-const keys = new WeakMap<object, number>();
-let nextKey = 0;
-function keyOf(item: ProductProvider): number {
-  let key = keys.get(item);
-  if (key === undefined) {
-    key = nextKey++;
-    keys.set(item, key);
-  }
-  return key;
 }
 
 /** The port-priced list of one provisions sub-category, drawn from props. */
@@ -236,7 +225,7 @@ function ProductRows(props: OnlineProductListViewProps & { products: readonly Pr
   const scroller = useRef<HTMLDivElement>(null);
   // Kept the same while the rows are: a new key function makes the window place every row again,
   // which on each scroll frame would cost more the longer the list.
-  const itemKey = useCallback((index: number) => keyOf(products[index]!), [products]);
+  const itemKey = useCallback((index: number) => objectKey(products[index]!), [products]);
   // The window keeps its measurements in an object of its own; the compiler leaves this hook
   // unoptimised, which is what it needs.
   // eslint-disable-next-line react-hooks/incompatible-library
