@@ -3,7 +3,7 @@ import { CartBloc } from '@/blocs/cart/CartBloc';
 import { CountryBloc } from '@/blocs/country/CountryBloc';
 import { OnCartSyncFailedState, OnCartSyncSuccessState } from '@/blocs/login/events/CartSyncStates';
 import { FilteredCountries, FilteredPorts, HasCountries } from '@/blocs/login/events/CountryStates';
-import { HasError, InitialStates, type States } from '@/blocs/login/events/States';
+import { HasError, InitialStates } from '@/blocs/login/events/States';
 import { useBloc, useBlocListener, useBlocState } from '@/blocs/useBloc';
 import type { CartDao } from '@/data/local/CartDao';
 import { ApiProvider } from '@/data/remote/repository/ApiProvider';
@@ -16,7 +16,8 @@ import { DateTimePickerDialog } from '@/ui/components/DateTimePickerDialog';
 import { ThanksDialog } from '@/ui/components/ThanksDialog';
 import { dismissSnackBar, showSnackBar, showToast } from '@/ui/components/Toasts';
 import { useFormState } from '@/ui/forms/useFormState';
-import { PickerDialog, pickerListHeight, type PickerBody } from '@/ui/preference/PickerDialog';
+import { CountryPicker } from '@/ui/preference/CountryPicker';
+import { byPortName, PortPicker, portsPickable } from '@/ui/preference/PortPicker';
 import { screens } from '@/ui/screens';
 import type { Int64 } from '@/utils/Int64';
 import { useNav, type Screen } from '@/utils/navigation';
@@ -50,18 +51,6 @@ type Dialog = 'country' | 'port' | 'eta' | 'etd' | 'priority';
 type Phase = 'idle' | 'sending' | 'placed';
 
 const failedText = 'Failed to place order';
-
-const byLowerName = (a: Ports, b: Ports): number => {
-  const x = (a.name ?? '').toLowerCase();
-  const y = (b.name ?? '').toLowerCase();
-  return x < y ? -1 : x > y ? 1 : 0;
-};
-
-function countryBody(state: States | undefined, rows: readonly ResponseData[]): PickerBody {
-  if (state instanceof HasError) return { kind: 'failed', text: 'Country load failed try later!' };
-  if (state instanceof HasCountries || state instanceof FilteredCountries) return { kind: 'rows', rows: rows.map((c) => c.name ?? '') };
-  return { kind: 'loading' };
-}
 
 /**
  * "Delivery Information", the checkout's last step: country and port (fixed when the provisions
@@ -154,22 +143,14 @@ export const DeliveryForm: Screen<DeliveryFormProps> = function DeliveryForm(pro
 
   const pickCountry = (chosen: ResponseData) => {
     setSelectedCountry(chosen);
-    setCountryPorts([...(chosen.ports ?? [])].sort(byLowerName));
+    setCountryPorts([...(chosen.ports ?? [])].sort(byPortName));
     form.set({ country: chosen.name ?? '', port: '' });
     setSelectedPortId(0);
     close();
   };
 
   const openPorts = () => {
-    if (prefilled) return;
-    if (selectedCountry === undefined) {
-      showSnackBar('Please select a country');
-      return;
-    }
-    if (countryPorts.length === 0) {
-      showSnackBar('No ports in selected country');
-      return;
-    }
+    if (prefilled || !portsPickable(selectedCountry, countryPorts)) return;
     setShownPorts(countryPorts);
     countryBloc.filterPorts(countryPorts, '');
     open('port');
@@ -223,45 +204,32 @@ export const DeliveryForm: Screen<DeliveryFormProps> = function DeliveryForm(pro
     if (phase === 'idle') void nav.pop();
   };
 
-  const screenHeight = window.innerHeight;
   let shown = null;
   if (dialog === 'country') {
-    const rows = shownCountries ?? [];
     shown = (
-      <PickerDialog
-        title="Select Country"
-        hint="Search country"
+      <CountryPicker
         searchIcon
         query={query}
         onQuery={(text) => {
           setQuery(text);
           countryBloc.filterCountries(allCountries ?? [], text);
         }}
-        body={countryBody(countryState, rows)}
-        listHeight={pickerListHeight(rows.length, screenHeight, true)}
-        onPick={(index) => {
-          const chosen = rows[index];
-          if (chosen !== undefined) pickCountry(chosen);
-        }}
+        state={countryState}
+        countries={shownCountries ?? []}
+        onPick={pickCountry}
         onClose={close}
       />
     );
   } else if (dialog === 'port') {
     shown = (
-      <PickerDialog
-        title="Select Port"
-        hint="Search port"
+      <PortPicker
         query={query}
         onQuery={(text) => {
           setQuery(text);
           countryBloc.filterPorts(countryPorts, text);
         }}
-        body={{ kind: 'rows', rows: shownPorts.map((p) => p.name ?? '') }}
-        listHeight={pickerListHeight(shownPorts.length, screenHeight, false)}
-        onPick={(index) => {
-          const chosen = shownPorts[index];
-          if (chosen !== undefined) pickPort(chosen);
-        }}
+        ports={shownPorts}
+        onPick={pickPort}
         onClose={close}
       />
     );

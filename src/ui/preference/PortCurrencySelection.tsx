@@ -13,7 +13,9 @@ import type { Int64 } from '@/utils/Int64';
 import { useNav, useRootNav, useScreen, type Screen } from '@/utils/navigation';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
 import { readCompanyCurrency, storeCompanyCurrency } from './companyCurrency';
+import { CountryPicker } from './CountryPicker';
 import { PickerDialog, pickerListHeight, type PickerBody } from './PickerDialog';
+import { byPortName, PortPicker, portsPickable } from './PortPicker';
 import { PortCurrencySelectionView } from './PortCurrencySelectionView';
 
 export interface PortCurrencySelectionProps {
@@ -35,18 +37,6 @@ export interface PortCurrencySelectionProps {
 }
 
 type Picker = 'country' | 'port' | 'currency';
-
-const byName = (a: Ports, b: Ports): number => {
-  const x = (a.name ?? '').toLowerCase();
-  const y = (b.name ?? '').toLowerCase();
-  return x < y ? -1 : x > y ? 1 : 0;
-};
-
-function countryBody(state: States | undefined, rows: readonly ResponseData[]): PickerBody {
-  if (state instanceof HasError) return { kind: 'failed', text: 'Country load failed try later!' };
-  if (state instanceof HasCountries || state instanceof FilteredCountries) return { kind: 'rows', rows: rows.map((c) => c.name ?? '') };
-  return { kind: 'loading' };
-}
 
 function currencyBody(state: States | undefined, rows: readonly string[]): PickerBody {
   if (state instanceof HasError) return { kind: 'failed', text: 'Currency load failed try later!' };
@@ -142,15 +132,8 @@ export const PortCurrencySelection: Screen<PortCurrencySelectionProps, Int64> = 
   };
 
   const openPorts = () => {
-    if (country === undefined) {
-      showSnackBar('Please select a country');
-      return;
-    }
-    const ports = country.ports ?? [];
-    if (ports.length === 0) {
-      showSnackBar('No ports in selected country');
-      return;
-    }
+    const ports = country?.ports ?? [];
+    if (!portsPickable(country, ports)) return;
     setShownPorts(ports);
     bloc.filterPorts(ports, '');
     open('port');
@@ -178,7 +161,7 @@ export const PortCurrencySelection: Screen<PortCurrencySelectionProps, Int64> = 
     storeThenClose(
       () => SharedPreferencesHelper.storeCountryData(chosen),
       () => {
-        chosen.ports?.sort(byName);
+        chosen.ports?.sort(byPortName);
         setCountryName(chosen.name ?? '');
         // A new country needs a new port; the stored port stays until one is picked.
         setPortName('');
@@ -222,44 +205,32 @@ export const PortCurrencySelection: Screen<PortCurrencySelectionProps, Int64> = 
     else if (props.store !== undefined) void rootNav.setRoot(screens.captainShell, { store: props.store, userType: props.userType ?? 0 });
   };
 
-  const screenHeight = window.innerHeight;
   let dialog = null;
   if (picker === 'country') {
     dialog = (
-      <PickerDialog
-        title="Select Country"
-        hint="Search country"
+      <CountryPicker
         query={query}
         onQuery={(text) => {
           setQuery(text);
           bloc.filterCountries(allCountries, text);
         }}
-        body={countryBody(state, shownCountries)}
-        listHeight={pickerListHeight(shownCountries.length, screenHeight, true)}
-        onPick={(index) => {
-          const chosen = shownCountries[index];
-          if (chosen !== undefined) pickCountry(chosen);
-        }}
+        state={state}
+        countries={shownCountries}
+        onPick={pickCountry}
         onClose={close}
       />
     );
   } else if (picker === 'port') {
     const ports = country?.ports ?? [];
     dialog = (
-      <PickerDialog
-        title="Select Port"
-        hint="Search port"
+      <PortPicker
         query={query}
         onQuery={(text) => {
           setQuery(text);
           bloc.filterPorts(ports, text);
         }}
-        body={{ kind: 'rows', rows: shownPorts.map((p) => p.name ?? '') }}
-        listHeight={pickerListHeight(shownPorts.length, screenHeight, false)}
-        onPick={(index) => {
-          const chosen = shownPorts[index];
-          if (chosen !== undefined) pickPort(chosen);
-        }}
+        ports={shownPorts}
+        onPick={pickPort}
         onClose={close}
       />
     );
@@ -274,7 +245,7 @@ export const PortCurrencySelection: Screen<PortCurrencySelectionProps, Int64> = 
           bloc.filterCurrency(allCurrencies, text);
         }}
         body={currencyBody(state, shownCurrencies)}
-        listHeight={pickerListHeight(shownCurrencies.length, screenHeight, true)}
+        listHeight={pickerListHeight(shownCurrencies.length, window.innerHeight, true)}
         onPick={(index) => {
           const chosen = shownCurrencies[index];
           if (chosen !== undefined) pickCurrency(chosen);
