@@ -1,13 +1,10 @@
 import type { ReactNode } from 'react';
-import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonSpinner } from '@ionic/react';
 import type { OrderDetail } from '@/model/OrderDetail';
 import type { OrderItem } from '@/model/OrderItem';
-import { AppBar } from '@/ui/components/AppBar';
-import { DeliveryDetails, SwipeArea } from '@/ui/order/OrderDetailsView';
-import { ProductHistoryItem } from '@/ui/order/ProductHistoryItem';
-import { amountText, chargeOf, currencyCodeOf, fieldText, itemsTabTitle } from '@/ui/order/orderDetailsModel';
+import { BillDetails, DeliveryDetails, InformationHeading, OrderDetailsFrame, OrderLines } from '@/ui/order/OrderDetailsFrame';
+import { fieldText } from '@/ui/order/orderDetailsModel';
 import { statusActions, type StatusAction, type VendorStatusChip } from './vendorOrderModel';
-import '@/ui/order/OrderDetailsView.css';
 import './VendorOrderDetailsView.css';
 
 export interface VendorOrderDetailsViewProps {
@@ -33,68 +30,34 @@ export interface VendorOrderDetailsViewProps {
 /** The vendor's view of one order: its summary with the status buttons, and its lines, under two tabs. */
 export function VendorOrderDetailsView(props: VendorOrderDetailsViewProps) {
   const { order, failed, tabIndex, onTab, busy, onBack } = props;
-  const lineCount = order?.orderDetail?.length ?? 0;
   return (
-    <IonPage className="order-details vendor-order-details">
-      <AppBar title="Order Details" onBack={onBack} />
-      <IonContent className="order-details__content" scrollY={false}>
-        {order === undefined ? (
-          failed ? (
-            <p className="order-details__empty">No Order Details</p>
-          ) : (
-            <div className="order-details__loading">
-              <IonSpinner name="crescent" aria-label="Loading" />
-            </div>
-          )
-        ) : (
-          <div className="order-details__body">
-            <div className="order-details__tabs" role="tablist">
-              {['Summary', itemsTabTitle(lineCount)].map((title, index) => (
-                <button
-                  key={index}
-                  type="button"
-                  role="tab"
-                  aria-selected={tabIndex === index}
-                  className={tabIndex === index ? 'order-details__tab order-details__tab--selected' : 'order-details__tab'}
-                  onClick={() => onTab(index)}
-                >
-                  {title}
-                </button>
-              ))}
-              <span className="order-details__indicator" style={{ transform: `translateX(${tabIndex * 100}%)` }} aria-hidden="true" />
-            </div>
-            <SwipeArea tabIndex={tabIndex} onTab={onTab}>
-              {tabIndex === 0 ? <SummaryTab {...props} order={order} /> : <ItemsTab {...props} order={order} />}
-            </SwipeArea>
-          </div>
-        )}
-        {busy && (
+    <OrderDetailsFrame
+      pageClassName="order-details vendor-order-details"
+      title="Order Details"
+      onBack={onBack}
+      order={order}
+      failed={failed}
+      tabIndex={tabIndex}
+      onTab={onTab}
+      summary={(loaded) => <SummaryTab {...props} order={loaded} />}
+      lines={(loaded) => <OrderLines order={loaded} onLine={props.onLine} isRequisition={false} vendorView viewerType={null} />}
+      overlays={
+        busy && (
           <div className="vendor-order-details__busy" role="status" aria-label="Busy">
             <IonSpinner name="crescent" />
           </div>
-        )}
-      </IonContent>
-    </IonPage>
+        )
+      }
+    />
   );
 }
 
 function SummaryTab({ order, status, documentsMenu, subtotal, onAction }: VendorOrderDetailsViewProps & { order: OrderItem }) {
-  const currency = currencyCodeOf(order);
   const actions = statusActions(order.orderStatus);
   return (
     <div className="order-details__page">
       <section className="order-details__card" aria-label="Order Information">
-        <div className="order-details__heading">
-          <h2>Order Information</h2>
-          {documentsMenu}
-        </div>
-        <span
-          className="order-details__status"
-          data-testid="order-status"
-          style={status === null ? undefined : { background: status.background, color: status.foreground }}
-        >
-          {status?.label ?? ''}
-        </span>
+        <InformationHeading title="Order Information" documentsMenu={documentsMenu} status={status} />
         {/* An order without categories shows an empty category rather than a made-up one. */}
         <p className="order-details__line">{`CATEGORY : ${order.categories?.[0] ?? ''}`}</p>
         <p className="order-details__line">{`ORDER NUMBER : ${fieldText(order.orderNumber)}`}</p>
@@ -103,18 +66,8 @@ function SummaryTab({ order, status, documentsMenu, subtotal, onAction }: Vendor
       <section className="order-details__card" aria-label="Delivery Information">
         <DeliveryDetails order={order} />
       </section>
-      {subtotal !== 0 && (
-        <section className="order-details__card" aria-label="Bill Details">
-          <h2>Bill Details </h2>
-          <BillRow label="ORDER TOTAL" value={amountText(currency, subtotal)} />
-          <BillRow label="DELIVERY CHARGES " value={amountText(currency, chargeOf(order.transportFee))} />
-          <BillRow label="LAUNCH CHARGES " value={amountText(currency, chargeOf(order.launchCharge))} />
-          {/* The charges are listed, not added: the vendor's total is the lines' sum. */}
-          <div className="order-details__bill-total">
-            <BillRow label="TOTAL AMOUNT" value={amountText(currency, subtotal)} />
-          </div>
-        </section>
-      )}
+      {/* The charges are listed, not added: the vendor's total is the lines' sum. */}
+      {subtotal !== 0 && <BillDetails order={order} orderTotal={subtotal} totalAmount={subtotal} />}
       {actions.length > 0 && (
         <div className="vendor-order-details__actions">
           {actions.map((action) => (
@@ -124,28 +77,6 @@ function SummaryTab({ order, status, documentsMenu, subtotal, onAction }: Vendor
           ))}
         </div>
       )}
-    </div>
-  );
-}
-
-function BillRow({ label, value }: { label: string; value: string }) {
-  return (
-    <div className="order-details__bill-row">
-      <span>{label}</span>
-      <span className="order-details__bill-value">{value}</span>
-    </div>
-  );
-}
-
-function ItemsTab({ order, onLine }: VendorOrderDetailsViewProps & { order: OrderItem }) {
-  const lines = order.orderDetail ?? [];
-  return (
-    <div className="order-details__page order-details__page--items">
-      {lines.map((line, index) => (
-        <button key={line.id ?? index} type="button" className="order-details__line-button" onClick={() => onLine(line)}>
-          <ProductHistoryItem line={line} isLast={index === lines.length - 1} isRequisition={false} order={order} vendorView viewerType={null} />
-        </button>
-      ))}
     </div>
   );
 }
