@@ -1,9 +1,8 @@
 import { Filesystem } from '@capacitor/filesystem';
-import { FilePicker } from '@capawesome/capacitor-file-picker';
 import { deviceFiles, type DeviceFiles } from '@/data/remote/repository/DeviceFiles';
 import { platformHasStoragePermission } from './Downloads';
 import { PlatformSlot } from './PlatformSlot';
-import { safeFileName, type PickerPage } from './PhotoPicker';
+import { chooseBrowserFile, pickOneFile, safeFileName, type PickerPage } from './PhotoPicker';
 
 /** A document the user chose: where the app's file port has it, its name and its size. */
 export interface PickedDocument {
@@ -48,30 +47,12 @@ export class BrowserDocumentPicker implements DocumentPicker {
   }
 
   async pick(extensions: readonly string[]): Promise<PickedDocument | null> {
-    const file = await this.choose(extensions);
+    const file = await chooseBrowserFile(this.page.document, 'documentPicker', extensions.map((e) => `.${e}`).join(','));
     if (file === null) return null;
     const name = safeFileName(file.name);
     const path = `${await this.files.temporaryDirectory()}/DOC_${this.page.now()}_${name}`;
     await this.files.write(path, new Uint8Array(await file.arrayBuffer()));
     return { path, name, size: file.size };
-  }
-
-  private choose(extensions: readonly string[]): Promise<File | null> {
-    return new Promise((resolve) => {
-      const input = this.page.document.createElement('input');
-      input.type = 'file';
-      input.accept = extensions.map((e) => `.${e}`).join(',');
-      input.style.display = 'none';
-      input.dataset.documentPicker = '';
-      const settle = (file: File | null): void => {
-        input.remove();
-        resolve(file);
-      };
-      input.addEventListener('change', () => settle(input.files?.[0] ?? null), { once: true });
-      input.addEventListener('cancel', () => settle(null), { once: true });
-      this.page.document.body.appendChild(input);
-      input.click();
-    });
   }
 }
 
@@ -85,15 +66,9 @@ export class CapacitorDocumentPicker implements DocumentPicker {
 
   async pick(extensions: readonly string[]): Promise<PickedDocument | null> {
     const types = [...new Set(extensions.map((e) => mimeTypes[e]).filter((t) => t !== undefined))];
-    try {
-      const { files } = await FilePicker.pickFiles({ types, limit: 1, readData: false });
-      const file = files[0];
-      if (file?.path === undefined || file.path === '') return null;
-      return { path: file.path, name: file.name, size: file.size };
-    } catch (error) {
-      if (error instanceof Error && /cancel/i.test(error.message)) return null;
-      throw error;
-    }
+    const file = await pickOneFile({ types });
+    if (file?.path === undefined || file.path === '') return null;
+    return { path: file.path, name: file.name, size: file.size };
   }
 }
 

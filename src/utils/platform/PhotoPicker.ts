@@ -1,4 +1,4 @@
-import { FilePicker } from '@capawesome/capacitor-file-picker';
+import { FilePicker, type PickedFile, type PickFilesOptions } from '@capawesome/capacitor-file-picker';
 import { deviceFiles, type DeviceFiles } from '@/data/remote/repository/DeviceFiles';
 import { PlatformSlot } from './PlatformSlot';
 
@@ -25,6 +25,41 @@ export interface PickerPage {
 }
 
 /**
+ * Shows the browser's file dialog through a hidden file input, marked `data-<marker>` while it is in
+ * the page and limited to `accept` when given; yields the chosen file, or null when the dialog was
+ * closed without one.
+ */
+export function chooseBrowserFile(doc: PickerPage['document'], marker: string, accept?: string): Promise<File | null> {
+  return new Promise((resolve) => {
+    const input = doc.createElement('input');
+    input.type = 'file';
+    if (accept !== undefined) input.accept = accept;
+    input.style.display = 'none';
+    input.dataset[marker] = '';
+    const settle = (file: File | null): void => {
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener('change', () => settle(input.files?.[0] ?? null), { once: true });
+    // Chromium, Firefox and Safari tell a closed dialog by "cancel".
+    input.addEventListener('cancel', () => settle(null), { once: true });
+    doc.body.appendChild(input);
+    input.click();
+  });
+}
+
+/** The one file the file-picker plugin's dialog yields, or null when the user cancelled it (or chose none). */
+export async function pickOneFile(options: Omit<PickFilesOptions, 'limit' | 'readData'>): Promise<PickedFile | null> {
+  try {
+    const { files } = await FilePicker.pickFiles({ ...options, limit: 1, readData: false });
+    return files[0] ?? null;
+  } catch (error) {
+    if (error instanceof Error && /cancel/i.test(error.message)) return null;
+    throw error;
+  }
+}
+
+/**
  * In the browser a file input is shown the user; the chosen file is copied into the app's file port
  * under the temporary directory, so that it is read like a picture of the camera.
  */
@@ -35,43 +70,19 @@ export class BrowserPhotoPicker implements PhotoPicker {
   ) {}
 
   async pick(): Promise<string | null> {
-    const file = await this.choose();
+    const file = await chooseBrowserFile(this.page.document, 'photoPicker');
     if (file === null) return null;
     const bytes = new Uint8Array(await file.arrayBuffer());
     const path = `${await this.files.temporaryDirectory()}/PICK_${this.page.now()}_${safeFileName(file.name)}`;
     await this.files.write(path, bytes);
     return path;
   }
-
-  private choose(): Promise<File | null> {
-    return new Promise((resolve) => {
-      const input = this.page.document.createElement('input');
-      input.type = 'file';
-      input.style.display = 'none';
-      input.dataset.photoPicker = '';
-      const settle = (file: File | null): void => {
-        input.remove();
-        resolve(file);
-      };
-      input.addEventListener('change', () => settle(input.files?.[0] ?? null), { once: true });
-      // Chromium, Firefox and Safari tell a closed dialog by "cancel".
-      input.addEventListener('cancel', () => settle(null), { once: true });
-      this.page.document.body.appendChild(input);
-      input.click();
-    });
-  }
 }
 
 /** On the phone the system document picker of the file-picker plugin. */
 export class CapacitorPhotoPicker implements PhotoPicker {
   async pick(): Promise<string | null> {
-    try {
-      const { files } = await FilePicker.pickFiles({ limit: 1, readData: false });
-      return files[0]?.path ?? null;
-    } catch (error) {
-      if (error instanceof Error && /cancel/i.test(error.message)) return null;
-      throw error;
-    }
+    return (await pickOneFile({}))?.path ?? null;
   }
 }
 
