@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useLayoutEffect, useRef, type ReactNode, typ
 import { IonContent, IonIcon, IonPage, IonProgressBar, IonSpinner } from '@ionic/react';
 import { closeCircle, searchOutline } from 'ionicons/icons';
 import type { ProductProvider } from '@/model/ProductProvider';
+import { KeyboardDoneStrip } from '@/ui/cart/KeyboardDoneStrip';
 import { AppBar } from '@/ui/components/AppBar';
 import type { Int64 } from '@/utils/Int64';
 import type { CartLineStore } from './cartLineWrites';
@@ -194,14 +195,7 @@ export function ProductListView(props: ProductListViewProps): ReactNode {
               <ProductArea {...props} listRef={listRef} />
             </>
           )}
-          {showDoneBar && (
-            <div className="product-list__done-bar">
-              {/* Tapping it leaves the focus in the quantity field, so the card still hears the commit. */}
-              <button type="button" className="product-list__done" onPointerDown={(event) => event.preventDefault()} onMouseDown={(event) => event.preventDefault()} onClick={onDone}>
-                Done
-              </button>
-            </div>
-          )}
+          {showDoneBar && <KeyboardDoneStrip onDone={onDone} />}
           {cartCount > 0 && (
             <button type="button" className="product-list__view-cart" onClick={onViewCart}>
               {`View Cart (${cartCount} Items)`}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { ProductBloc } from '@/blocs/products/ProductBloc';
 import type { ProductRepository } from '@/data/remote/repository/ProductRepository';
 import { CartData } from '@/model/CartData';
@@ -12,6 +13,9 @@ import { ProductResponse } from '@/model/response/ProductResponse';
 import { createCartStore } from '@/redux/CartStore';
 import type { Navigator } from '@/utils/navigation';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
+import { expectDoneStripAtFoot } from '@test/doneStrip';
+import { installFakeDevice } from '@test/fakes/FakeDevice';
+import { installFakeKeyboard } from '@test/fakes/FakeKeyboard';
 import { openOverFirstScreen } from '@test/openOverFirstScreen';
 import { pricedProduct, signedInCaptain } from '@test/pricedProducts';
 import { deferred, scripted } from '@test/scripted';
@@ -87,6 +91,27 @@ describe('OnlineProductList', () => {
     await screen.getByRole('menuitem', { name: '4' }).click();
     await expect.element(quantity(7).first()).toHaveValue('4.0');
     await expect.element(quantity(7).nth(1)).toHaveValue('4.0');
+  });
+
+  it('on iOS the Done strip over the keyboard, at the foot of the page, commits the quantity typed in the card being edited', async () => {
+    installFakeDevice({ platform: 'ios' });
+    const keyboard = installFakeKeyboard();
+    const repository = scripted<ProductRepository>('ProductRepository')
+      .answer('fetchCart', new CartResponse({ status: 'success', data: [] }))
+      .answer('getProductFromCategory', page([7, 8], 1));
+    const screen = await openList(repository.stub);
+    const field = screen.getByRole('textbox', { name: 'Quantity of Product 8' });
+    await field.click();
+    keyboard.show();
+    const done = screen.getByRole('button', { name: 'Done', exact: true });
+    await expect.element(done).toBeVisible();
+    await expectDoneStripAtFoot();
+    await userEvent.type(field, '5');
+    await done.click();
+    await expect.element(field).toHaveValue('5.0');
+    await expect.element(screen.getByRole('button', { name: 'View Cart (1 Items)' })).toBeVisible();
+    keyboard.dismiss();
+    await expect.element(done).not.toBeInTheDocument();
   });
 
   it('while a further page asked at the scroll end loads, the rows stay under the thin bar', async () => {

@@ -5,6 +5,7 @@ import { chevronDown, closeCircle, searchOutline } from 'ionicons/icons';
 import type { CartModel } from '@/model/cart_db_model/CartModel';
 import type { ProductProvider } from '@/model/ProductProvider';
 import type { SuggestedData } from '@/model/SuggestedData';
+import { KeyboardDoneStrip } from '@/ui/cart/KeyboardDoneStrip';
 import { AppBar } from '@/ui/components/AppBar';
 import { objectKey } from '@/ui/components/objectKey';
 import { Formation } from '@/utils/Formation';
@@ -149,13 +150,7 @@ export function OnlineProductListView(props: OnlineProductListViewProps) {
           <div className="online-list__progress">{isPageLoading && <IonProgressBar type="indeterminate" aria-label="Loading more products" />}</div>
           {shownSuggestions.length === 0 && <ListBody {...props} />}
         </div>
-        {props.showDoneStrip && (
-          <div className="online-list__done-strip">
-            <button type="button" className="online-list__done" onClick={props.onDone}>
-              Done
-            </button>
-          </div>
-        )}
+        {props.showDoneStrip && <KeyboardDoneStrip onDone={props.onDone} />}
         {cartCount > 0 && (
           <div className="online-list__cart-bar">
             <GradientButton
