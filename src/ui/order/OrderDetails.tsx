@@ -11,7 +11,6 @@ import { ProductRepository } from '@/data/remote/repository/ProductRepository';
 import type { CartData } from '@/model/CartData';
 import type { OrderDetail } from '@/model/OrderDetail';
 import type { OrderItem } from '@/model/OrderItem';
-import { ProductItem } from '@/model/ProductItem';
 import { ProductProvider } from '@/model/ProductProvider';
 import type { Review } from '@/model/Review';
 import type { CartStore } from '@/redux/CartStore';
@@ -28,6 +27,7 @@ import { MoreOptions } from './MoreOptions';
 import { OrderDetailsView } from './OrderDetailsView';
 import { computeBill, deliveredStatus, managerFlow, noBill, requisitionsOnlyFlow, type OrderBill } from './orderDetailsModel';
 import { useDocumentDownload } from './useDocumentDownload';
+import { useLineProduct } from './useLineProduct';
 
 export interface OrderDetailsProps {
   orderId: number;
@@ -85,7 +85,7 @@ export function OrderDetails({ orderId, flowType, hideReorder = false, existingC
   // A re-order runs from the tap until its request has ended: its button takes no tap meanwhile.
   const [reorderFlight] = useState(() => new SingleFlight());
   const [reorderRunning, setReorderRunning] = useState(false);
-  const productLoading = useRef(false);
+  const openLineProduct = useLineProduct(api, 'OrderDetails');
   const reviewOpen = useRef(false);
   const { downloading, download } = useDocumentDownload(api);
 
@@ -211,35 +211,19 @@ export function OrderDetails({ orderId, flowType, hideReorder = false, existingC
     })();
   };
 
-  const onLine = (line: OrderDetail) => {
-    const productId = line.product?.id;
-    if (productLoading.current || productId === undefined) return;
-    productLoading.current = true;
-    void (async () => {
-      let product: ProductItem;
-      try {
-        const reply = await api.getProduct(authToken.current, productId);
-        const data = reply.jsonObject().get('data');
-        if (data === undefined) throw new TypeError('the product reply has no data');
-        product = ProductItem.fromJson(data);
-      } catch (error) {
-        // Cleared whatever the outcome, so a later tap can try again.
-        console.error('OrderDetails: the product could not be read', error);
-        showToast('Something went wrong');
-        return;
-      } finally {
-        productLoading.current = false;
-      }
-      void nav.push(screens.productDetails, {
-        productProvider: new ProductProvider(product),
-        categoryId: order?.categoryId,
-        categoryName: order?.categories?.[0],
-        isEditable: false,
-        hideControls: true,
-        quantity: line.quantity ?? 0,
-      });
-    })();
-  };
+  const onLine = (line: OrderDetail) =>
+    openLineProduct(authToken.current, line, {
+      open: (product) =>
+        void nav.push(screens.productDetails, {
+          productProvider: new ProductProvider(product),
+          categoryId: order?.categoryId,
+          categoryName: order?.categories?.[0],
+          isEditable: false,
+          hideControls: true,
+          quantity: line.quantity ?? 0,
+        }),
+      failed: () => showToast('Something went wrong'),
+    });
 
   const onMail = () => {
     mailRequested.current = true;

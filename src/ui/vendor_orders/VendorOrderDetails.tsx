@@ -9,10 +9,10 @@ import { ApiProvider } from '@/data/remote/repository/ApiProvider';
 import { ProductRepository } from '@/data/remote/repository/ProductRepository';
 import type { OrderDetail } from '@/model/OrderDetail';
 import type { OrderItem } from '@/model/OrderItem';
-import { ProductItem } from '@/model/ProductItem';
 import { ProductProvider } from '@/model/ProductProvider';
 import type { CartStore } from '@/redux/CartStore';
 import { showSnackBar, showToast } from '@/ui/components/Toasts';
+import { useLineProduct } from '@/ui/order/useLineProduct';
 import { screens } from '@/ui/screens';
 import { NavStack, useNav, useRootNav, useScreen, type Screen } from '@/utils/navigation';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
@@ -68,7 +68,7 @@ function VendorOrderDetailsPage({ orderId, apiProvider, platform, close }: PageP
   const [loading, setLoading] = useState(false);
   const [failed, setFailed] = useState(false);
   const mailRequested = useRef(false);
-  const productBusy = useRef(false);
+  const openLineProduct = useLineProduct(api, 'VendorOrderDetails');
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -134,32 +134,17 @@ function VendorOrderDetailsPage({ orderId, apiProvider, platform, close }: PageP
     })();
   };
 
-  const onLine = (line: OrderDetail) => {
-    const productId = line.product?.id;
-    if (productBusy.current || productId === undefined) return;
-    productBusy.current = true;
-    void (async () => {
-      let product: ProductItem;
-      try {
-        const reply = await api.getProduct(authToken.current, productId);
-        const data = reply.jsonObject().get('data');
-        if (data === undefined) throw new TypeError('the product reply has no data');
-        product = ProductItem.fromJson(data);
-      } catch (error) {
-        // Nothing opens; the row can be tapped again.
-        console.error('VendorOrderDetails: the product could not be read', error);
-        return;
-      } finally {
-        productBusy.current = false;
-      }
-      void nav.push(screens.productDetails, {
-        productProvider: new ProductProvider(product),
-        isEditable: false,
-        hideControls: false,
-        quantity: line.quantity ?? 0,
-      });
-    })();
-  };
+  // A product that cannot be read opens nothing and says nothing.
+  const onLine = (line: OrderDetail) =>
+    openLineProduct(authToken.current, line, {
+      open: (product) =>
+        void nav.push(screens.productDetails, {
+          productProvider: new ProductProvider(product),
+          isEditable: false,
+          hideControls: false,
+          quantity: line.quantity ?? 0,
+        }),
+    });
 
   const onDownload = () => {
     setLoading(true);
