@@ -10,6 +10,7 @@ import { DateRangePickerDialog } from '@/ui/components/DateRangePickerDialog';
 import { defaultPickerRange, earliestFilterDay } from '@/ui/order/filterDates';
 import { countOf, getFormattedDate, getStatusById, reportStatuses, rowColor, type CategoryStats, type ReportKind } from './categoryReportKeys';
 import { ReportChoiceDialog } from './ReportChoiceDialog';
+import '@/ui/components/ReportCard.css';
 import './CategoryReportCard.css';
 
 export interface CategoryReportCardProps {
@@ -63,16 +64,16 @@ export function CategoryReportCard(props: CategoryReportCardProps) {
     selectedDates.length === 2 ? [selectedDates[0]!.toDate(), selectedDates[1]!.toDate()] : defaultPickerRange(now);
 
   return (
-    <section className="category-report" aria-label={`Category Wise ${kindText}`}>
-      <div className="category-report__header">
-        <span className="category-report__title">
+    <section className="report-card category-report" aria-label={`Category Wise ${kindText}`}>
+      <div className="report-card__header category-report__header">
+        <span className="report-card__title category-report__title">
           Category Wise{' '}
           <button type="button" className="category-report__type" onClick={() => setDialog({ kind: 'type' })}>
             {kindText}
             <IonIcon icon={caretDown} aria-hidden="true" />
           </button>
         </span>
-        <button type="button" className="category-report__filters" onClick={() => setDialog({ kind: 'filter' })}>
+        <button type="button" className="report-card__filters category-report__filters" onClick={() => setDialog({ kind: 'filter' })}>
           Filters <IonIcon icon={filter} aria-hidden="true" />
         </button>
       </div>
@@ -96,8 +97,8 @@ export function CategoryReportCard(props: CategoryReportCardProps) {
       )}
       {!stats.isEmpty && (
         <>
-          <div className="category-report__chart">
-            <div className="category-report__box" style={{ width: side, height: side }}>
+          <div className="report-card__chart category-report__chart">
+            <div className="report-card__box category-report__box" style={{ width: side, height: side }}>
               <DonutChart
                 slices={stats.slices.map((slice, i) => ({ ...slice, label: counted[i]?.name ?? '' }))}
                 width={side}
@@ -105,7 +106,7 @@ export function CategoryReportCard(props: CategoryReportCardProps) {
                 label={`Category Wise ${kindText} chart`}
               />
             </div>
-            <div className="category-report__box category-report__box--legend" style={{ width: side, minHeight: side }}>
+            <div className="report-card__box report-card__box--legend category-report__box category-report__box--legend" style={{ width: side, minHeight: side }}>
               <ChartLegend items={rows.map((row) => ({ color: rowColor(row), text: `${row.name ?? ''}: ${countText(row)}` }))} width={side} height={side} />
             </div>
           </div>

@@ -6,6 +6,7 @@ import { DonutChart } from '@/ui/charts/DonutChart';
 import { useChartSide } from '@/ui/charts/useChartSide';
 import { ExpenditureTable } from './ExpenditureTable';
 import { rowColor, type ExpenditureStats } from './expenditureStats';
+import '@/ui/components/ReportCard.css';
 import './ManagerExpenditureCard.css';
 
 export interface ManagerExpenditureCardProps {
@@ -34,21 +35,21 @@ const figure = (value: number | bigint | undefined): number => (value === undefi
 export function ManagerExpenditureCard({ rows, stats, currency, onFilters, onCategory, title = 'Category Wise Expenditures', countHeading }: ManagerExpenditureCardProps) {
   const side = useChartSide();
   return (
-    <section className="expenditure-card" aria-label={title}>
-      <div className="expenditure-card__header">
-        <span className="expenditure-card__title">{title}</span>
-        <button type="button" className="expenditure-card__filters" onClick={onFilters}>
+    <section className="report-card expenditure-card" aria-label={title}>
+      <div className="report-card__header expenditure-card__header">
+        <span className="report-card__title expenditure-card__title">{title}</span>
+        <button type="button" className="report-card__filters expenditure-card__filters" onClick={onFilters}>
           Filters <IonIcon icon={filter} aria-hidden="true" />
         </button>
       </div>
       {rows !== undefined && (
-        <div className={stats.isEmpty ? 'expenditure-card__chart expenditure-card__chart--legend-only' : 'expenditure-card__chart'}>
+        <div className={stats.isEmpty ? 'report-card__chart expenditure-card__chart expenditure-card__chart--legend-only' : 'report-card__chart expenditure-card__chart'}>
           {!stats.isEmpty && (
-            <div className="expenditure-card__box" style={{ width: side, height: side }}>
+            <div className="report-card__box expenditure-card__box" style={{ width: side, height: side }}>
               <DonutChart slices={stats.slices} width={side} ringWidth={60} label={`${title} chart`} />
             </div>
           )}
-          <div className="expenditure-card__box expenditure-card__box--legend" style={{ width: side, minHeight: side }}>
+          <div className="report-card__box report-card__box--legend expenditure-card__box expenditure-card__box--legend" style={{ width: side, minHeight: side }}>
             <ChartLegend items={rows.map((row) => ({ color: rowColor(row), text: `${row.name ?? ''}: ${figure(row.count)}` }))} width={side} height={side} />
           </div>
         </div>
