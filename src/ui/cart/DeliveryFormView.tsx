@@ -1,13 +1,12 @@
 import { useRef, type ReactNode } from 'react';
-import { IonContent, IonFooter, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { calendarOutline } from 'ionicons/icons';
 import { AppBar } from '@/ui/components/AppBar';
 import { ChoiceField } from '@/ui/components/ChoiceField';
 import { FloatingField } from '@/ui/components/FloatingField';
-import { formGradient } from '@/ui/components/formGradient';
+import { SubmitFooter } from '@/ui/components/SubmitFooter';
 import type { TextKey } from '@/ui/forms/FormState';
 import type { FormView } from '@/ui/forms/useFormState';
-import { GradientButton } from '@/utils/GradientButton';
 import { fieldLimits, type DeliveryFields } from './deliveryDetails';
 import './DeliveryForm.css';
 
@@ -97,17 +96,7 @@ export function DeliveryFormView(props: DeliveryFormViewProps) {
           />
         </div>
       </IonContent>
-      {showSubmit && (
-        <IonFooter className="delivery-form__footer ion-no-border">
-          <GradientButton
-            child={<span className="delivery-form__submit-label">Submit</span>}
-            gradient={formGradient}
-            height={48}
-            disabled={sending}
-            onPressed={props.onSubmit}
-          />
-        </IonFooter>
-      )}
+      {showSubmit && <SubmitFooter label="Submit" disabled={sending} onSubmit={props.onSubmit} />}
       {sending && (
         <div className="delivery-form__wait" aria-busy="true">
           <div className="delivery-form__wait-box" role="status">

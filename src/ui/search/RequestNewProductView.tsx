@@ -1,12 +1,11 @@
 import { useRef, type ReactNode } from 'react';
-import { IonContent, IonFooter, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { AppBar } from '@/ui/components/AppBar';
 import { DropDownField } from '@/ui/components/DropDownField';
 import { FloatingField } from '@/ui/components/FloatingField';
-import { formGradient } from '@/ui/components/formGradient';
+import { SubmitFooter } from '@/ui/components/SubmitFooter';
 import type { TextKey } from '@/ui/forms/FormState';
 import type { FormView } from '@/ui/forms/useFormState';
-import { GradientButton } from '@/utils/GradientButton';
 import { fieldLength, type MarkedField, type RequestProductValues } from './requestProductForm';
 import './RequestNewProduct.css';
 
@@ -115,11 +114,7 @@ export function RequestNewProductView(props: RequestNewProductViewProps) {
           </button>
         </div>
       </IonContent>
-      {props.canSubmit && (
-        <IonFooter className="request-product__footer ion-no-border">
-          <GradientButton child={<span className="request-product__submit-label">SUBMIT REQUEST</span>} gradient={formGradient} height={48} onPressed={props.onSubmit} />
-        </IonFooter>
-      )}
+      {props.canSubmit && <SubmitFooter label="SUBMIT REQUEST" onSubmit={props.onSubmit} />}
       {busy && (
         <div className="request-product__busy" aria-busy="true">
           <IonSpinner name="circular" role="status" aria-label="Please wait" />
