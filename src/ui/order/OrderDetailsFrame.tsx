@@ -5,6 +5,7 @@ import type { OrderItem } from '@/model/OrderItem';
 import { AppBar } from '@/ui/components/AppBar';
 import { ProductHistoryItem, type ProductHistoryItemProps } from './ProductHistoryItem';
 import { amountText, chargeOf, currencyCodeOf, fieldText, itemsTabTitle, swipeTarget, timeLine } from './orderDetailsModel';
+import '@/ui/components/RecordPage.css';
 import './OrderDetailsView.css';
 
 export interface OrderDetailsFrameProps {
@@ -40,17 +41,17 @@ export function OrderDetailsFrame({ pageClassName, title, onBack, order, failed,
   return (
     <IonPage className={pageClassName}>
       <AppBar title={title} onBack={onBack} />
-      <IonContent className="order-details__content" scrollY={false}>
+      <IonContent className="order-details__content app-record-page__content" scrollY={false}>
         {order === undefined ? (
           failed ? (
-            <p className="order-details__empty">No Order Details</p>
+            <p className="order-details__empty app-record-page__placeholder">No Order Details</p>
           ) : (
-            <div className="order-details__loading">
+            <div className="order-details__loading app-record-page__placeholder">
               <IonSpinner name="crescent" aria-label="Loading" />
             </div>
           )
         ) : (
-          <div className="order-details__body">
+          <div className="order-details__body app-record-page__body">
             <div className="order-details__tabs" role="tablist">
               {['Summary', itemsTabTitle(lineCount)].map((tabTitle, index) => (
                 <button
@@ -139,7 +140,7 @@ export interface StatusChip {
 export function InformationHeading({ title, documentsMenu, status }: { title: string; documentsMenu: ReactNode; status: StatusChip | null }) {
   return (
     <>
-      <div className="order-details__heading">
+      <div className="order-details__heading app-record-card__heading">
         <h2>{title}</h2>
         {documentsMenu}
       </div>
@@ -200,7 +201,7 @@ export interface BillDetailsProps {
 export function BillDetails({ order, orderTotal, totalAmount, discount }: BillDetailsProps) {
   const currency = currencyCodeOf(order);
   return (
-    <section className="order-details__card" aria-label="Bill Details">
+    <section className="order-details__card app-record-card" aria-label="Bill Details">
       <h2>Bill Details </h2>
       <BillRow label="ORDER TOTAL" value={amountText(currency, orderTotal)} />
       <BillRow label="DELIVERY CHARGES " value={amountText(currency, chargeOf(order.transportFee))} />

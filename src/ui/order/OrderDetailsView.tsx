@@ -94,17 +94,17 @@ function SummaryTab({ order, isRequisition, status, documentsMenu, review, bill,
   const delivered = Number(order.orderStatus) === deliveredStatus;
   return (
     <div className={showReorder ? 'order-details__page order-details__page--above-button' : 'order-details__page'}>
-      <section className="order-details__card" aria-label={isRequisition ? 'Requisition Information' : 'Order Information'}>
+      <section className="order-details__card app-record-card" aria-label={isRequisition ? 'Requisition Information' : 'Order Information'}>
         <InformationHeading title={isRequisition ? 'Requisition Information' : 'Order Information'} documentsMenu={documentsMenu} status={status} />
         <p className="order-details__line">{`CATEGORY : ${fieldText(order.categories?.[0])}`}</p>
         <p className="order-details__line">{`${isRequisition ? 'REQUISITION NUMBER ' : 'ORDER NUMBER '}: ${fieldText(order.orderNumber)}`}</p>
         <p className="order-details__line">{`${isRequisition ? 'REQUISITION NAME: ' : 'ORDER NAME: '} ${fieldText(order.orderName)}`}</p>
       </section>
-      <section className="order-details__card" aria-label="Delivery Information">
+      <section className="order-details__card app-record-card" aria-label="Delivery Information">
         <DeliveryDetails order={order} />
       </section>
       {delivered && (
-        <button type="button" className="order-details__card order-details__review" onClick={onReview}>
+        <button type="button" className="order-details__card app-record-card order-details__review" onClick={onReview}>
           <IonIcon
             className={review === undefined ? 'order-details__star' : 'order-details__star order-details__star--filled'}
             icon={review === undefined ? starOutline : star}

@@ -56,14 +56,14 @@ function SummaryTab({ order, status, documentsMenu, subtotal, onAction }: Vendor
   const actions = statusActions(order.orderStatus);
   return (
     <div className="order-details__page">
-      <section className="order-details__card" aria-label="Order Information">
+      <section className="order-details__card app-record-card" aria-label="Order Information">
         <InformationHeading title="Order Information" documentsMenu={documentsMenu} status={status} />
         {/* An order without categories shows an empty category rather than a made-up one. */}
         <p className="order-details__line">{`CATEGORY : ${order.categories?.[0] ?? ''}`}</p>
         <p className="order-details__line">{`ORDER NUMBER : ${fieldText(order.orderNumber)}`}</p>
         <p className="order-details__line">{`ORDER NAME:  ${fieldText(order.orderName)}`}</p>
       </section>
-      <section className="order-details__card" aria-label="Delivery Information">
+      <section className="order-details__card app-record-card" aria-label="Delivery Information">
         <DeliveryDetails order={order} />
       </section>
       {/* The charges are listed, not added: the vendor's total is the lines' sum. */}

@@ -8,6 +8,7 @@ import { ChoiceField } from '@/ui/components/ChoiceField';
 import { formGradient } from '@/ui/components/formGradient';
 import { orderDateText } from '@/ui/order/orderDetailsModel';
 import { GradientButton } from '@/utils/GradientButton';
+import '@/ui/components/RecordPage.css';
 import './RequisitionDetailForm.css';
 
 /** What the body shows: the spinner, the failure text, or the requisition with its inputs. */
@@ -47,15 +48,15 @@ export function RequisitionDetailForm(props: RequisitionDetailFormProps) {
   return (
     <IonPage className="req-review">
       <AppBar title="Complete Order" />
-      <IonContent className="req-review__content" scrollY={false}>
+      <IonContent className="req-review__content app-record-page__content" scrollY={false}>
         {body === 'shown' && order !== undefined ? (
-          <div className="req-review__body">
+          <div className="req-review__body app-record-page__body">
             <p className="req-review__strip">
               To complete the order, verify the following
               <br />
               information and proceed to compare vendors
             </p>
-            <div className="req-review__scroll">
+            <div className="req-review__scroll app-record-page__scroll">
               <RequisitionCard {...props} order={order} />
               <DeliveryCard {...props} order={order} />
               <div className="req-review__compare">
@@ -64,9 +65,9 @@ export function RequisitionDetailForm(props: RequisitionDetailFormProps) {
             </div>
           </div>
         ) : body === 'failed' ? (
-          <p className="req-review__empty">No Order Details</p>
+          <p className="req-review__empty app-record-page__placeholder">No Order Details</p>
         ) : (
-          <div className="req-review__loading" role="status" aria-label="Loading">
+          <div className="req-review__loading app-record-page__placeholder" role="status" aria-label="Loading">
             <IonSpinner name="crescent" />
           </div>
         )}
@@ -88,8 +89,8 @@ function Row({ label, value, className }: { label: string; value: string; classN
 function RequisitionCard({ order, actions, mailing, onMail }: RequisitionDetailFormProps & { order: OrderItem }) {
   const assignee = order.assignToUser?.fullname;
   return (
-    <section className="req-review__card" aria-label="Requisition Information">
-      <div className="req-review__heading">
+    <section className="req-review__card app-record-card" aria-label="Requisition Information">
+      <div className="req-review__heading app-record-card__heading">
         <h2>Requisition Information</h2>
         {actions}
       </div>
@@ -111,7 +112,7 @@ function RequisitionCard({ order, actions, mailing, onMail }: RequisitionDetailF
 
 function DeliveryCard({ order, ports, portIndex, etaText, etdText, onPort, onEtaTap, onEtdTap }: RequisitionDetailFormProps & { order: OrderItem }) {
   return (
-    <section className="req-review__card" aria-label="Delivery Information">
+    <section className="req-review__card app-record-card" aria-label="Delivery Information">
       <h2>Delivery Information</h2>
       <Row label="AGENT " value={`: ${text(order.agentName)}`} />
       <Row label="CONTACT " value={`: ${text(order.mobile)}`} />
