@@ -3,6 +3,7 @@ import { AppBar } from '@/ui/components/AppBar';
 import { FloatingField } from '@/ui/components/FloatingField';
 import { formGradient } from '@/ui/components/formGradient';
 import { GradientButton } from '@/utils/GradientButton';
+import '@/ui/components/RecordPage.css';
 import './BillingPoDetailsView.css';
 
 /** One row of the bill: its label and the amount with the currency code in front. */
@@ -36,15 +37,15 @@ export function BillingPoDetailsView(props: BillingPoDetailsViewProps) {
   return (
     <IonPage className="billing-po">
       <AppBar title="Confirm Order" onBack={onBack} />
-      <IonContent className="billing-po__content" scrollY={false}>
-        <div className="billing-po__body">
-          <div className="billing-po__scroll" aria-busy={placing}>
+      <IonContent className="billing-po__content app-record-page__content" scrollY={false}>
+        <div className="billing-po__body app-record-page__body">
+          <div className="billing-po__scroll app-record-page__scroll" aria-busy={placing}>
             {budgetMessage !== '' && (
               <p className="billing-po__budget" role="note">
                 {budgetMessage}
               </p>
             )}
-            <section className="billing-po__card" aria-label="Bill Details">
+            <section className="billing-po__card app-record-card" aria-label="Bill Details">
               <h2 className="billing-po__heading">{`Bill Details | ${vendorLabel}`}</h2>
               {lines.map((line, index) => (
                 <div key={line.label} className={index === lines.length - 1 ? 'billing-po__row billing-po__row--payable' : 'billing-po__row'}>
