@@ -144,13 +144,13 @@ export function DateRangePickerDialog({ title = 'Select Date Range', first, last
           );
         })}
       </div>
-      <div className="date-range-picker__actions">
-        <button type="button" className="date-range-picker__action" onClick={onCancel}>
+      <div className="modal-dialog__actions date-range-picker__actions">
+        <button type="button" className="modal-dialog__picker-action" onClick={onCancel}>
           Cancel
         </button>
         <button
           type="button"
-          className="date-range-picker__action date-range-picker__action--confirm"
+          className="modal-dialog__picker-action modal-dialog__picker-action--confirm"
           disabled={end === undefined}
           onClick={() => {
             if (end !== undefined) onConfirm(start, end);

@@ -61,11 +61,11 @@ export function DateTimePickerDialog({ title, earliest, unbounded = false, onCon
           if (moment !== undefined) setWorking(moment);
         }}
       />
-      <div className="date-time-picker__actions">
-        <button type="button" className="date-time-picker__action" onClick={onCancel}>
+      <div className="modal-dialog__actions date-time-picker__actions">
+        <button type="button" className="modal-dialog__picker-action" onClick={onCancel}>
           Cancel
         </button>
-        <button type="button" className="date-time-picker__action date-time-picker__action--confirm" onClick={confirm}>
+        <button type="button" className="modal-dialog__picker-action modal-dialog__picker-action--confirm" onClick={confirm}>
           Confirm
         </button>
       </div>

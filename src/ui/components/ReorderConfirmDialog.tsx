@@ -16,12 +16,12 @@ export function ReorderConfirmDialog({ placedViaCod, onCancel, onOk }: ReorderCo
   const text = placedViaCod ? 'Your cart contains items. Do you want to discard the selection and add items for new port?' : 'Your cart contains items. Do you want to discard the items?';
   return (
     <ModalDialog title="Confirm" onBack={onCancel} onOutsideTap={onCancel}>
-      <p className="reorder-confirm__text">{text}</p>
-      <div className="reorder-confirm__actions">
-        <button type="button" className="reorder-confirm__button" onClick={onCancel}>
+      <p className="modal-dialog__text">{text}</p>
+      <div className="modal-dialog__actions">
+        <button type="button" className="modal-dialog__button reorder-confirm__button" onClick={onCancel}>
           Cancel
         </button>
-        <button type="button" className="reorder-confirm__button" onClick={onOk}>
+        <button type="button" className="modal-dialog__button reorder-confirm__button" onClick={onOk}>
           Ok
         </button>
       </div>

@@ -42,12 +42,12 @@ export function LogoutDialog({ rootNav, onClose }: LogoutDialogProps) {
 
   return (
     <ModalDialog title="Logout?" onBack={back}>
-      <p className="logout-dialog__text">Are you sure you want to logout?</p>
-      <div className="logout-dialog__actions">
-        <button type="button" className="logout-dialog__button" onClick={onClose} disabled={leaving}>
+      <p className="modal-dialog__text">Are you sure you want to logout?</p>
+      <div className="modal-dialog__actions">
+        <button type="button" className="modal-dialog__button logout-dialog__button" onClick={onClose} disabled={leaving}>
           Close
         </button>
-        <button type="button" className="logout-dialog__button" onClick={confirm} disabled={leaving}>
+        <button type="button" className="modal-dialog__button logout-dialog__button" onClick={confirm} disabled={leaving}>
           Yes
         </button>
       </div>
