@@ -1,6 +1,7 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
-import { chevronForward, repeat, star } from 'ionicons/icons';
+import { repeat, star } from 'ionicons/icons';
 import type { OrderItem } from '@/model/OrderItem';
+import { OrderTileCard } from './OrderTileCard';
 import { orderStatusOf } from './orderStatusTable';
 import './ProductHistoryTile.css';
 
@@ -40,9 +41,6 @@ export function ratingText(rating: number): string {
 export function ProductHistoryTileView({ order, isLast, getRequisitions, flowType, isReordering, onReorder }: ProductHistoryTileViewProps) {
   // The tab decides the group, whatever the order's vendor.
   const status = getRequisitions ? orderStatusOf('requisition', order.reqStatus) : orderStatusOf('order', order.orderStatus);
-  const lines = order.orderDetail?.length ?? 0;
-  const category = order.categories?.[0];
-  const name = order.orderName ?? '';
   const rated = order.rated && order.rating !== undefined && order.rating !== null;
 
   let rating = null;
@@ -62,49 +60,29 @@ export function ProductHistoryTileView({ order, isLast, getRequisitions, flowTyp
   }
 
   return (
-    <div className={`history-tile${isLast ? ' history-tile--last' : ''}`}>
-      <div className="history-tile__card">
-        <div className="history-tile__head">
-          <div className="history-tile__names">
-            <span className="history-tile__category">{category ?? 'No category'}</span>
-            {name !== '' && <span className="history-tile__name">{name}</span>}
-          </div>
-          <div className="history-tile__count">
-            <span className="history-tile__count-number">{lines}</span>
-            <span className="history-tile__count-unit">{lines < 2 ? 'ITEM' : 'ITEMS'}</span>
-          </div>
-        </div>
-        <div className="history-tile__divider" />
-        <div className="history-tile__body">
-          <span className="history-tile__status" style={status ? { color: status.foreground, background: status.background } : undefined}>
-            {status?.label ?? ''}
-          </span>
-          <span className="history-tile__line">Port: {order.portName ?? ''}</span>
-          <span className="history-tile__line">Date: {createdDayText(order)}</span>
-          <span className="history-tile__line history-tile__number">
-            <span className="history-tile__number-text">
-              {getRequisitions ? 'Req. No : ' : 'Order No : '}
-              {order.orderNumber ?? ''}
+    <OrderTileCard
+      order={order}
+      isLast={isLast}
+      status={status}
+      statusLabel={status?.label ?? ''}
+      dayText={createdDayText(order)}
+      numberLabel={getRequisitions ? 'Req. No : ' : 'Order No : '}
+    >
+      {!getRequisitions && (
+        <div className="history-tile__bar">
+          <span className="history-tile__rating">{rating}</span>
+          {flowType !== MANAGER && (
+            // The row around is the list's tap target; taps here (a disabled button's too) stay here.
+            <span className="history-tile__reorder-slot" onClick={(event) => event.stopPropagation()}>
+              <button type="button" className="history-tile__reorder" disabled={isReordering} onClick={onReorder}>
+                <IonIcon icon={repeat} aria-hidden="true" />
+                Re-Order
+              </button>
+              {isReordering && <IonSpinner className="history-tile__reorder-spinner" name="crescent" aria-label="Re-ordering" />}
             </span>
-            <IonIcon className="history-tile__arrow" icon={chevronForward} aria-hidden="true" />
-          </span>
+          )}
         </div>
-        {!getRequisitions && (
-          <div className="history-tile__bar">
-            <span className="history-tile__rating">{rating}</span>
-            {flowType !== MANAGER && (
-              // The row around is the list's tap target; taps here (a disabled button's too) stay here.
-              <span className="history-tile__reorder-slot" onClick={(event) => event.stopPropagation()}>
-                <button type="button" className="history-tile__reorder" disabled={isReordering} onClick={onReorder}>
-                  <IonIcon icon={repeat} aria-hidden="true" />
-                  Re-Order
-                </button>
-                {isReordering && <IonSpinner className="history-tile__reorder-spinner" name="crescent" aria-label="Re-ordering" />}
-              </span>
-            )}
-          </div>
-        )}
-      </div>
-    </div>
+      )}
+    </OrderTileCard>
   );
 }

@@ -1,11 +1,9 @@
-import { IonIcon } from '@ionic/react';
-import { chevronForward } from 'ionicons/icons';
 import { ReorderDone, ReorderError, ReorderStates } from '@/blocs/login/events/ReorderStates';
 import { useBusEvent } from '@/blocs/useBusEvent';
 import type { OrderItem } from '@/model/OrderItem';
 import { showToast } from '@/ui/components/Toasts';
+import { OrderTileCard } from '@/ui/history/OrderTileCard';
 import { orderStatusOf } from '@/ui/history/orderStatusTable';
-import '@/ui/history/ProductHistoryTile.css';
 import './VendorOrderTile.css';
 
 export interface VendorOrderTileProps {
@@ -41,35 +39,15 @@ export function VendorOrderTile({ order, isLast }: VendorOrderTileProps) {
   );
 
   const status = orderStatusOf('order', order.orderStatus);
-  const lines = order.orderDetail?.length ?? 0;
-  const category = order.categories?.[0];
-  const name = order.orderName ?? '';
   return (
-    <div className={`history-tile${isLast ? ' history-tile--last' : ''}`}>
-      <div className="history-tile__card">
-        <div className="history-tile__head">
-          <div className="history-tile__names">
-            <span className="history-tile__category">{category ?? 'No category'}</span>
-            {name !== '' && <span className="history-tile__name vendor-order-tile__name">{name}</span>}
-          </div>
-          <div className="history-tile__count">
-            <span className="history-tile__count-number">{lines}</span>
-            <span className="history-tile__count-unit">{lines < 2 ? 'ITEM' : 'ITEMS'}</span>
-          </div>
-        </div>
-        <div className="history-tile__divider" />
-        <div className="history-tile__body">
-          <span className="history-tile__status" style={status ? { color: status.foreground, background: status.background } : undefined}>
-            {status?.vendorLabel ?? ''}
-          </span>
-          <span className="history-tile__line">Port: {order.portName ?? ''}</span>
-          <span className="history-tile__line">Date: {vendorOrderDayText(order)}</span>
-          <span className="history-tile__line history-tile__number">
-            <span className="history-tile__number-text">Order No : {order.orderNumber ?? ''}</span>
-            <IonIcon className="history-tile__arrow" icon={chevronForward} aria-hidden="true" />
-          </span>
-        </div>
-      </div>
-    </div>
+    <OrderTileCard
+      order={order}
+      isLast={isLast}
+      status={status}
+      statusLabel={status?.vendorLabel ?? ''}
+      dayText={vendorOrderDayText(order)}
+      numberLabel="Order No : "
+      nameClassName="vendor-order-tile__name"
+    />
   );
 }
