@@ -8,6 +8,7 @@ import { SubmitFooter } from '@/ui/components/SubmitFooter';
 import type { TextKey } from '@/ui/forms/FormState';
 import type { FormView } from '@/ui/forms/useFormState';
 import { fieldLimits, type DeliveryFields } from './deliveryDetails';
+import '@/ui/components/FormPage.css';
 import './DeliveryForm.css';
 
 export interface DeliveryFormViewProps {
@@ -45,9 +46,9 @@ export function DeliveryFormView(props: DeliveryFormViewProps) {
 
   return (
     <IonPage className="delivery-form">
-      <AppBar title="Delivery Information" titleClassName="delivery-form__title" onBack={props.onBack} toolbarClassName="delivery-form__toolbar" />
-      <IonContent className="delivery-form__content">
-        <div className="delivery-form__body">
+      <AppBar title="Delivery Information" titleClassName="form-page__title delivery-form__title" onBack={props.onBack} toolbarClassName="form-page__toolbar delivery-form__toolbar" />
+      <IonContent className="form-page__content delivery-form__content">
+        <div className="form-page__body delivery-form__body">
           <p className="delivery-form__subtitle">To finish the checkout process, we just need a couple of more details</p>
           <ChoiceField label="Select Country" value={values.country} onTap={props.onCountryTap} locked={prefilled} />
           <ChoiceField label="Select Port" value={values.port} onTap={props.onPortTap} locked={prefilled} />

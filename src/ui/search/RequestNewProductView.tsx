@@ -7,6 +7,7 @@ import { SubmitFooter } from '@/ui/components/SubmitFooter';
 import type { TextKey } from '@/ui/forms/FormState';
 import type { FormView } from '@/ui/forms/useFormState';
 import { fieldLength, type MarkedField, type RequestProductValues } from './requestProductForm';
+import '@/ui/components/FormPage.css';
 import './RequestNewProduct.css';
 
 export interface RequestNewProductViewProps {
@@ -56,9 +57,9 @@ export function RequestNewProductView(props: RequestNewProductViewProps) {
 
   return (
     <IonPage className="request-product">
-      <AppBar title="Request New Product" titleClassName="request-product__title" onBack={props.onBack} toolbarClassName="request-product__toolbar" />
-      <IonContent className="request-product__content">
-        <div className="request-product__body">
+      <AppBar title="Request New Product" titleClassName="form-page__title request-product__title" onBack={props.onBack} toolbarClassName="form-page__toolbar request-product__toolbar" />
+      <IonContent className="form-page__content request-product__content">
+        <div className="form-page__body request-product__body">
           <div className="request-product__banner">
             <div className="request-product__banner-texts">
               <p className="request-product__banner-title">Can't find the product in our catalogue?</p>
