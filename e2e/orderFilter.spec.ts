@@ -14,6 +14,18 @@ const midnightText = (day: Date) => `${day.getFullYear()}-${pad(day.getMonth() +
 const dayText = (day: Date) => `${pad(day.getDate())}/${pad(day.getMonth() + 1)}/${day.getFullYear()}`;
 const spokenDay = (day: Date) => `${day.getDate()} ${MONTHS[day.getMonth()]} ${day.getFullYear()}`;
 
+/**
+ * Today as the page reads it, in the page's zone, as a calendar day (midnight here): the journey's
+ * own process may be in another zone, where the day has already turned or not yet.
+ */
+async function pageToday(page: Page): Promise<Date> {
+  const [year, month, day] = await page.evaluate(() => {
+    const now = new Date();
+    return [now.getFullYear(), now.getMonth(), now.getDate()] as const;
+  });
+  return new Date(year, month, day);
+}
+
 /** The "x-filter" headers of the order list's requests (not the requisitions'), in order. */
 function orderListFilters(page: Page): Record<string, unknown>[] {
   const filters: Record<string, unknown>[] = [];
@@ -77,9 +89,8 @@ test.describe('order filter', () => {
     await expect.poll(() => filter.ticked()).toEqual(['Order Delivered']);
 
     // A range of whole days: from the first of this month to today, read at the journey's start.
-    const today = new Date(await page.evaluate(() => Date.now()));
-    const first = new Date(today.getFullYear(), today.getMonth(), 1);
-    const todayMidnight = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+    const todayMidnight = await pageToday(page);
+    const first = new Date(todayMidnight.getFullYear(), todayMidnight.getMonth(), 1);
     await filter.show('Date');
     await filter.pickDays(spokenDay(first), spokenDay(todayMidnight));
     await expect(filter.rangeLine()).toHaveText(`${dayText(first)} - ${dayText(todayMidnight)}`);
@@ -113,8 +124,7 @@ test.describe('order filter', () => {
     await filter.option('Sent For Approval').click();
     await expect.poll(() => filter.ticked()).toEqual(['Sent For Approval']);
     await filter.show('Date');
-    const today = new Date(await page.evaluate(() => Date.now()));
-    const todayMidnight = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+    const todayMidnight = await pageToday(page);
     await filter.pickDays(spokenDay(todayMidnight), spokenDay(todayMidnight));
     await filter.apply();
 
