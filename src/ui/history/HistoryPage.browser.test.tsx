@@ -16,6 +16,7 @@ import { RxBus } from '@/utils/RxBus';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
 import { installFakeKeyboard } from '@test/fakes/FakeKeyboard';
 import { historyPage } from '@test/historyFixtures';
+import { openSearch, orderNumbers, rowNumbers, scrollListToEnd, searchFor, settle } from '@test/historyList';
 import { signedInCaptain } from '@test/pricedProducts';
 import { renderScreenView } from '@test/renderView';
 import { scripted } from '@test/scripted';
@@ -150,18 +151,6 @@ async function openPage(repo: HistoryPageRepository, props: Partial<HistoryPageP
   );
 }
 
-const rows = () => [...document.querySelectorAll('.history-page__row')].map((row) => row.getAttribute('aria-label'));
-const numbers = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `ORD-${from + i}`);
-
-async function scrollToEnd(): Promise<void> {
-  const list = document.querySelector<HTMLElement>('.history-page__list')!;
-  list.scrollTo({ top: list.scrollHeight });
-  // Past the scroll's end, then back to the very end, so that a further end is a scroll of its own.
-  await new Promise((resolve) => setTimeout(resolve, 300));
-}
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 300));
-
 describe('HistoryPage: the list', () => {
   it('a tab page loads page 1 at once with the empty filter, and asks for the options and both carts', async () => {
     const { repo, sent } = service([historyPage(1, 10, 12)], { other: withLines(1) });
@@ -184,28 +173,28 @@ describe('HistoryPage: the list', () => {
   it('23 orders in three pages: each scroll to the end adds a page, the last drops the loader row, a further one asks for nothing', async () => {
     const { repo, sent } = service([historyPage(1, 10, 23), historyPage(11, 10, 23), historyPage(21, 3, 23)]);
     const screen = await openPage(repo.stub);
-    await expect.poll(rows).toEqual(numbers(1, 10));
+    await expect.poll(rowNumbers).toEqual(orderNumbers(1, 10));
     expect(screen.getByText('Please wait...').query()).not.toBeNull();
-    await scrollToEnd();
-    await expect.poll(rows).toEqual(numbers(1, 20));
+    await scrollListToEnd();
+    await expect.poll(rowNumbers).toEqual(orderNumbers(1, 20));
     expect(screen.getByText('Please wait...').query()).not.toBeNull();
-    await scrollToEnd();
-    await expect.poll(rows).toEqual(numbers(1, 23));
+    await scrollListToEnd();
+    await expect.poll(rowNumbers).toEqual(orderNumbers(1, 23));
     expect(screen.getByText('Please wait...').query()).toBeNull();
-    await scrollToEnd();
+    await scrollListToEnd();
     expect(sent.map((s) => s.page)).toEqual([1, 2, 3]);
   });
 
   it('an empty later page keeps the list shown, drops the loader row and stops the paging', async () => {
     const { repo, sent } = service([historyPage(1, 10, 30), historyPage(11, 0, 30)]);
     const screen = await openPage(repo.stub);
-    await expect.poll(rows).toEqual(numbers(1, 10));
-    await scrollToEnd();
+    await expect.poll(rowNumbers).toEqual(orderNumbers(1, 10));
+    await scrollListToEnd();
     await expect.poll(() => screen.getByText('Please wait...').query()).toBeNull();
-    expect(rows()).toEqual(numbers(1, 10));
+    expect(rowNumbers()).toEqual(orderNumbers(1, 10));
     await expect.element(screen.getByText('30 Items found')).toBeVisible();
-    await scrollToEnd();
-    await scrollToEnd();
+    await scrollListToEnd();
+    await scrollListToEnd();
     expect(sent.map((s) => s.page)).toEqual([1, 2]);
   });
 
@@ -213,15 +202,15 @@ describe('HistoryPage: the list', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { repo, sent } = service([historyPage(1, 10, 20), new TypeError('Failed to fetch'), historyPage(11, 10, 20)]);
     await openPage(repo.stub);
-    await expect.poll(rows).toEqual(numbers(1, 10));
-    await scrollToEnd();
+    await expect.poll(rowNumbers).toEqual(orderNumbers(1, 10));
+    await scrollListToEnd();
     await expect.poll(() => sent.length).toBe(2);
     await settle();
-    expect(rows()).toEqual(numbers(1, 10));
+    expect(rowNumbers()).toEqual(orderNumbers(1, 10));
     document.querySelector<HTMLElement>('.history-page__list')!.scrollTo({ top: 0 });
     await settle();
-    await scrollToEnd();
-    await expect.poll(rows).toEqual(numbers(1, 20));
+    await scrollListToEnd();
+    await expect.poll(rowNumbers).toEqual(orderNumbers(1, 20));
     expect(sent.map((s) => s.page)).toEqual([1, 2, 2]);
   });
 
@@ -229,12 +218,12 @@ describe('HistoryPage: the list', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { repo, sent } = service([historyPage(1, 10, 20), new TypeError('Failed to fetch'), historyPage(11, 10, 20)]);
     const screen = await openPage(repo.stub);
-    await expect.poll(rows).toEqual(numbers(1, 10));
-    await scrollToEnd();
+    await expect.poll(rowNumbers).toEqual(orderNumbers(1, 10));
+    await scrollListToEnd();
     await expect.element(screen.getByText('Something went wrong')).toBeVisible();
     expect(screen.getByText('Please wait...').elements()).toHaveLength(0);
     await screen.getByRole('button', { name: 'RETRY' }).click();
-    await expect.poll(rows).toEqual(numbers(1, 20));
+    await expect.poll(rowNumbers).toEqual(orderNumbers(1, 20));
     expect(sent.map((s) => s.page)).toEqual([1, 2, 2]);
     expect(screen.getByText('Something went wrong').elements()).toHaveLength(0);
   });
@@ -243,7 +232,7 @@ describe('HistoryPage: the list', () => {
     const { repo, sent } = service([historyPage(1, 1, 3, {}, 3), historyPage(2, 1, 3, {}, 3), historyPage(3, 1, 3, {}, 3)]);
     // A page holding one row each time (as a service with a small page size would send): a phone's screen never fills.
     await openPage(repo.stub, {}, 31, 700);
-    await expect.poll(rows).toEqual(numbers(1, 3));
+    await expect.poll(rowNumbers).toEqual(orderNumbers(1, 3));
     await settle();
     expect(sent.map((s) => s.page)).toEqual([1, 2, 3]);
   });
@@ -252,10 +241,8 @@ describe('HistoryPage: the list', () => {
     const { repo, sent } = service([historyPage(1, 0, 0), historyPage(1, 2, 2)]);
     const screen = await openPage(repo.stub);
     await expect.element(screen.getByText('No Order History')).toBeVisible();
-    await screen.getByRole('button', { name: 'Search' }).click();
-    await screen.getByRole('button', { name: 'Order Number' }).click();
-    await userEvent.type(screen.getByRole('searchbox', { name: 'Search Order Number' }), 'ORD-1{Enter}');
-    await expect.poll(rows).toEqual(['ORD-1', 'ORD-2']);
+    await searchFor('Order Number', 'ORD-1');
+    await expect.poll(rowNumbers).toEqual(['ORD-1', 'ORD-2']);
     expect(sent[1]).toMatchObject({ page: 1, filter: { order_number: 'ORD-1', order_name: '' } });
   });
 });
@@ -265,13 +252,9 @@ describe('HistoryPage: search', () => {
     const { repo, sent } = service([historyPage(1, 10, 12), historyPage(1, 2, 2), historyPage(1, 1, 1)]);
     const screen = await openPage(repo.stub);
     await expect.element(screen.getByText('12 Items found')).toBeVisible();
-    await screen.getByRole('button', { name: 'Search' }).click();
-    await screen.getByRole('button', { name: 'Order Name' }).click();
-    await userEvent.type(screen.getByRole('searchbox', { name: 'Search Order Name' }), 'abc{Enter}');
+    await searchFor('Order Name', 'abc');
     await expect.element(screen.getByText('2 Items found')).toBeVisible();
-    await screen.getByRole('button', { name: 'Search' }).click();
-    await screen.getByRole('button', { name: 'Order Number' }).click();
-    const field = screen.getByRole('searchbox', { name: 'Search Order Number' });
+    const field = await openSearch('Order Number');
     await expect.element(field).toHaveValue('');
     await userEvent.type(field, '12{Enter}');
     await expect.element(screen.getByText('1 Items found')).toBeVisible();
@@ -287,20 +270,17 @@ describe('HistoryPage: search', () => {
   it('emptying the text over a list only hides the clear icon; the empty text searched resets the search', async () => {
     const { repo, sent } = service([historyPage(1, 10, 12), historyPage(1, 2, 2), historyPage(1, 10, 12)]);
     const screen = await openPage(repo.stub);
-    await screen.getByRole('button', { name: 'Search' }).click();
-    await screen.getByRole('button', { name: 'Order Name' }).click();
-    const field = screen.getByRole('searchbox', { name: 'Search Order Name' });
+    const field = await openSearch('Order Name');
     await userEvent.type(field, 'abc{Enter}');
     await expect.element(screen.getByText('2 Items found')).toBeVisible();
-    await screen.getByRole('button', { name: 'Search' }).click();
-    await screen.getByRole('button', { name: 'Order Name' }).click();
+    await openSearch('Order Name');
     await userEvent.type(field, 'x');
     await expect.element(screen.getByRole('button', { name: 'Clear the search' })).toBeVisible();
     await userEvent.clear(field);
     await expect.poll(() => screen.getByRole('button', { name: 'Clear the search' }).query()).toBeNull();
     await settle();
     expect(sent).toHaveLength(2);
-    expect(rows()).toHaveLength(2);
+    expect(rowNumbers()).toHaveLength(2);
     await userEvent.type(field, '{Enter}');
     await expect.element(screen.getByText('12 Items found')).toBeVisible();
     expect(sent[2]).toMatchObject({ page: 1, filter: { order_name: '', order_number: '' } });
@@ -309,14 +289,10 @@ describe('HistoryPage: search', () => {
   it('over the empty list, emptying the text resets the search at once', async () => {
     const { repo, sent } = service([historyPage(1, 10, 12), historyPage(1, 0, 0), historyPage(1, 10, 12)]);
     const screen = await openPage(repo.stub);
-    await screen.getByRole('button', { name: 'Search' }).click();
-    await screen.getByRole('button', { name: 'Order Name' }).click();
-    const field = screen.getByRole('searchbox', { name: 'Search Order Name' });
+    const field = await openSearch('Order Name');
     await userEvent.type(field, 'zzz{Enter}');
     await expect.element(screen.getByText('No Order History')).toBeVisible();
-    await screen.getByRole('button', { name: 'Search' }).click();
-    await screen.getByRole('button', { name: 'Order Name' }).click();
-    await userEvent.type(screen.getByRole('searchbox', { name: 'Search Order Name' }), 'q');
+    await userEvent.type(await openSearch('Order Name'), 'q');
     await userEvent.keyboard('{Backspace}');
     await expect.element(screen.getByText('12 Items found')).toBeVisible();
     expect(sent.map((s) => s.filter['order_name'])).toEqual(['', 'zzz', '']);
@@ -326,9 +302,7 @@ describe('HistoryPage: search', () => {
   it('the clear icon empties the field without a reload', async () => {
     const { repo, sent } = service([historyPage(1, 10, 12)]);
     const screen = await openPage(repo.stub);
-    await screen.getByRole('button', { name: 'Search' }).click();
-    await screen.getByRole('button', { name: 'Order Number' }).click();
-    const field = screen.getByRole('searchbox', { name: 'Search Order Number' });
+    const field = await openSearch('Order Number');
     await userEvent.type(field, '55');
     await screen.getByRole('button', { name: 'Clear the search' }).click();
     await expect.element(field).toHaveValue('');
@@ -449,9 +423,7 @@ describe('HistoryPage: the filter page', () => {
   it('Clear All starts from a new filter: the search goes, the status key and the manager’s dates stay as at start', async () => {
     const { repo, sent } = service([historyPage(1, 10, 12), historyPage(1, 2, 2), historyPage(1, 10, 12), historyPage(1, 3, 3)]);
     const screen = await openPage(repo.stub, { flowType: 16, getRequisitions: true });
-    await screen.getByRole('button', { name: 'Search' }).click();
-    await screen.getByRole('button', { name: 'Requisition Name' }).click();
-    await userEvent.type(screen.getByRole('searchbox', { name: 'Search Req. Name' }), 'abc{Enter}');
+    await searchFor('Requisition Name', 'abc');
     await expect.element(screen.getByText('2 Items found')).toBeVisible();
     await screen.getByRole('button', { name: 'Filter' }).click();
     await screen.getByRole('button', { name: 'clear' }).click();

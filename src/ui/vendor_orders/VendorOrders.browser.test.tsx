@@ -15,6 +15,7 @@ import { RxBus } from '@/utils/RxBus';
 import { SharedPreferencesHelper } from '@/utils/SharedPreferencesHelper';
 import { installFakeKeyboard } from '@test/fakes/FakeKeyboard';
 import { historyPage } from '@test/historyFixtures';
+import { openSearch, orderNumbers, rowNumbers, scrollListToEnd, searchFor, settle } from '@test/historyList';
 import { renderScreenView } from '@test/renderView';
 import { scripted } from '@test/scripted';
 import type { VendorOrdersRepository } from './VendorOrders';
@@ -87,16 +88,6 @@ async function openPage(repo: VendorOrdersRepository, props: Partial<VendorOrder
   );
 }
 
-const rows = () => [...document.querySelectorAll('.history-page__row')].map((row) => row.getAttribute('aria-label'));
-const numbers = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `ORD-${from + i}`);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 300));
-
-async function scrollToEnd(): Promise<void> {
-  const list = document.querySelector<HTMLElement>('.history-page__list')!;
-  list.scrollTo({ top: list.scrollHeight });
-  await settle();
-}
-
 /** What every first request of the shell's tab sends: nothing narrowed, no dates, no priority. */
 const unfiltered = { order_number: '', order_name: '', ship_id: '', assigned_to: '', category_id: '', port_id: '', order_status: '' };
 
@@ -116,17 +107,17 @@ describe('VendorOrders: loading and paging', () => {
   it('23 orders: two scroll ends bring pages 2 and 3, then the footer is gone, the 23rd row is the last and a further end asks nothing', async () => {
     const { repo, sent } = service([historyPage(1, 10, 23), historyPage(11, 10, 23), historyPage(21, 3, 23)]);
     const screen = await openPage(repo.stub);
-    await expect.poll(rows).toEqual(numbers(1, 10));
+    await expect.poll(rowNumbers).toEqual(orderNumbers(1, 10));
     expect(screen.getByText('Please wait...').query()).not.toBeNull();
-    await scrollToEnd();
-    await expect.poll(rows).toEqual(numbers(1, 20));
-    await scrollToEnd();
-    await expect.poll(rows).toEqual(numbers(1, 23));
+    await scrollListToEnd();
+    await expect.poll(rowNumbers).toEqual(orderNumbers(1, 20));
+    await scrollListToEnd();
+    await expect.poll(rowNumbers).toEqual(orderNumbers(1, 23));
     expect(screen.getByText('Please wait...').query()).toBeNull();
     const lastMarks = [...document.querySelectorAll('.history-tile')].map((tile) => tile.classList.contains('history-tile--last'));
     expect(lastMarks.indexOf(true)).toBe(22);
     expect(lastMarks.filter(Boolean)).toHaveLength(1);
-    await scrollToEnd();
+    await scrollListToEnd();
     expect(sent.map((s) => s.page)).toEqual([1, 2, 3]);
     // The count is the service's total, not the rows loaded.
     await expect.element(screen.getByText('23 Items found')).toBeVisible();
@@ -135,7 +126,7 @@ describe('VendorOrders: loading and paging', () => {
   it('a first page too short to scroll asks for the next pages by itself', async () => {
     const { repo, sent } = service([historyPage(1, 1, 3, {}, 3), historyPage(2, 1, 3, {}, 3), historyPage(3, 1, 3, {}, 3)]);
     await openPage(repo.stub, {}, 700);
-    await expect.poll(rows).toEqual(numbers(1, 3));
+    await expect.poll(rowNumbers).toEqual(orderNumbers(1, 3));
     await settle();
     expect(sent.map((s) => s.page)).toEqual([1, 2, 3]);
   });
@@ -155,13 +146,9 @@ describe('VendorOrders: a dashboard tile, the filter page and the details', () =
     const { repo, sent } = service([historyPage(1, 3, 3), historyPage(1, 2, 2), historyPage(1, 1, 1)]);
     const screen = await openPage(repo.stub);
     await expect.element(screen.getByText('3 Items found')).toBeVisible();
-    await screen.getByRole('button', { name: 'Search' }).click();
-    await page.getByRole('button', { name: 'Order Name' }).click();
-    await userEvent.type(page.getByRole('searchbox', { name: 'Search Order Name' }), 'Stores {Enter}');
+    await searchFor('Order Name', 'Stores ');
     await expect.element(screen.getByText('2 Items found')).toBeVisible();
-    await screen.getByRole('button', { name: 'Search' }).click();
-    await page.getByRole('button', { name: 'Order Number' }).click();
-    await userEvent.type(page.getByRole('searchbox', { name: 'Search Order Number' }), 'ORD-1{Enter}');
+    await searchFor('Order Number', 'ORD-1');
     await expect.element(screen.getByText('1 Items found')).toBeVisible();
     expect(sent.map((s) => [s.filter.order_name, s.filter.order_number])).toEqual([
       ['', ''],
@@ -214,9 +201,7 @@ describe('VendorOrders: a dashboard tile, the filter page and the details', () =
 
     // A search keeps the filter; Clear All then drops both.
     await expect.element(screen.getByText('1 Items found')).toBeVisible();
-    await screen.getByRole('button', { name: 'Search' }).click();
-    await page.getByRole('button', { name: 'Order Name' }).click();
-    await userEvent.type(page.getByRole('searchbox', { name: 'Search Order Name' }), 'Stores{Enter}');
+    await searchFor('Order Name', 'Stores');
     await expect.poll(() => sent.length).toBe(3);
     expect(sent[2]).toEqual({ page: 1, filter: { ...unfiltered, order_status: [5], port_id: [8], order_name: 'Stores' } });
     await screen.getByRole('button', { name: 'Filter' }).click();
@@ -229,18 +214,15 @@ describe('VendorOrders: a dashboard tile, the filter page and the details', () =
     const store = createCartStore([]);
     const { repo, sent } = service([historyPage(1, 3, 3), historyPage(1, 0, 0), historyPage(1, 3, 3)]);
     const screen = await openPage(repo.stub, { store });
-    await expect.poll(rows).toEqual(numbers(1, 3));
-    await screen.getByRole('button', { name: 'Search' }).click();
-    await page.getByRole('button', { name: 'Order Number' }).click();
-    await userEvent.type(page.getByRole('searchbox', { name: 'Search Order Number' }), 'NONE{Enter}');
+    await expect.poll(rowNumbers).toEqual(orderNumbers(1, 3));
+    await searchFor('Order Number', 'NONE');
     await expect.element(screen.getByText('No Order History')).toBeVisible();
     await expect.element(screen.getByText('0 Items found')).toBeVisible();
     // Emptying the field there brings the unsearched list back.
-    await screen.getByRole('button', { name: 'Search' }).click();
-    await page.getByRole('button', { name: 'Order Number' }).click();
-    await userEvent.type(page.getByRole('searchbox', { name: 'Search Order Number' }), 'X');
-    await userEvent.clear(page.getByRole('searchbox', { name: 'Search Order Number' }));
-    await expect.poll(rows).toEqual(numbers(1, 3));
+    const field = await openSearch('Order Number');
+    await userEvent.type(field, 'X');
+    await userEvent.clear(field);
+    await expect.poll(rowNumbers).toEqual(orderNumbers(1, 3));
     expect(sent[2]!.filter).toEqual(unfiltered);
 
     const more = [historyPage(1, 3, 3)];
@@ -254,7 +236,7 @@ describe('VendorOrders: a dashboard tile, the filter page and the details', () =
     await page.getByRole('button', { name: 'close' }).click();
     await expect.poll(() => sent.length).toBe(4);
     expect(sent[3]).toEqual({ page: 1, filter: unfiltered });
-    await expect.poll(rows).toEqual(numbers(1, 3));
+    await expect.poll(rowNumbers).toEqual(orderNumbers(1, 3));
   });
 });
 
@@ -273,7 +255,7 @@ describe('VendorOrders in the shell', () => {
         </div>
       </IonPage>,
     );
-    await expect.poll(rows).toEqual(numbers(1, 10));
+    await expect.poll(rowNumbers).toEqual(orderNumbers(1, 10));
     const list = () => document.querySelector<HTMLElement>('.history-page__list')!;
     list().scrollTop = 150;
     await expect.poll(() => list().scrollTop).toBe(150);
@@ -281,7 +263,7 @@ describe('VendorOrders in the shell', () => {
     await screen.getByRole('tab', { name: 'HOME' }).click();
     await expect.element(screen.getByText('home page')).toBeVisible();
     await screen.getByRole('tab', { name: 'ORDERS' }).click();
-    await expect.poll(rows).toEqual(numbers(1, 10));
+    await expect.poll(rowNumbers).toEqual(orderNumbers(1, 10));
     await expect.poll(() => list().scrollTop).toBe(150);
   });
 });
