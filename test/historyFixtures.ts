@@ -1,5 +1,6 @@
 import { DateTime } from '@/model/DateTime';
 import type { Fields } from '@/model/Fields';
+import { OrderDetail } from '@/model/OrderDetail';
 import { OrderHistoryData } from '@/model/OrderHistoryData';
 import { OrderItem } from '@/model/OrderItem';
 import { HistoryResponse } from '@/model/response/HistoryResponse';
@@ -29,5 +30,28 @@ export function historyPage(first: number, count: number, total: number, fields:
   return new HistoryResponse({
     status: 'success',
     data: new OrderHistoryData({ limit: 10, total, totalPages, results }),
+  });
+}
+
+/** `n` lines of one unit each, as an order's details. */
+export const orderLines = (n: number): OrderDetail[] => Array.from({ length: n }, () => new OrderDetail({ quantity: 1 }));
+
+/**
+ * A row's order: provisions for Jebel Ali, confirmed by the vendor, three lines (on the requisitions
+ * tab, a requisition sent for approval); `change` alters it.
+ */
+export function confirmedOrder(change: Fields<OrderItem> = {}): OrderItem {
+  return new OrderItem({
+    id: 1102,
+    orderNumber: 'PO-2026-1102',
+    orderName: 'Fresh stores Jebel Ali',
+    categories: ['Provisions'],
+    orderDetail: orderLines(3),
+    portName: 'Jebel Ali',
+    createdAt: DateTime.parse('2026-12-15T07:45:00Z'),
+    vendorId: 4,
+    reqStatus: 1,
+    orderStatus: 2,
+    ...change,
   });
 }

@@ -2,32 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { DateTime } from '@/model/DateTime';
 import type { Fields } from '@/model/Fields';
-import { OrderDetail } from '@/model/OrderDetail';
 import { OrderItem } from '@/model/OrderItem';
+import { confirmedOrder, orderLines } from '@test/historyFixtures';
 import { renderView } from '@test/renderView';
 import { ProductHistoryTileView, type ProductHistoryTileViewProps } from './ProductHistoryTileView';
 
-const lines = (n: number) => Array.from({ length: n }, () => new OrderDetail({ quantity: 1 }));
-
-/** An order of provisions placed at Singapore, confirmed by the vendor; `change` alters it. */
-function order(change: Fields<OrderItem> = {}): OrderItem {
-  return new OrderItem({
-    id: 1102,
-    orderNumber: 'PO-2026-1102',
-    orderName: 'Fresh stores Jebel Ali',
-    categories: ['Provisions'],
-    orderDetail: lines(3),
-    portName: 'Jebel Ali',
-    createdAt: DateTime.parse('2026-12-15T07:45:00Z'),
-    vendorId: 4,
-    reqStatus: 1,
-    orderStatus: 2,
-    ...change,
-  });
-}
-
 async function show(change: Partial<ProductHistoryTileViewProps> = {}) {
-  const props: ProductHistoryTileViewProps = { order: order(), isLast: false, getRequisitions: false, flowType: 1, isReordering: false, onReorder: vi.fn(), ...change };
+  const props: ProductHistoryTileViewProps = { order: confirmedOrder(), isLast: false, getRequisitions: false, flowType: 1, isReordering: false, onReorder: vi.fn(), ...change };
   const rowTap = vi.fn();
   // The list wraps each row in its tap target.
   await renderView(
@@ -49,7 +30,7 @@ const reorderButton = () => page.getByRole('button', { name: 'Re-Order', exact: 
 
 describe('ProductHistoryTileView: what a row shows', () => {
   it('an order: category, name, lines, chip, port, local day, number, and the bar with Re-Order', async () => {
-    await show({ order: order({ createdAt: DateTime.parse('2026-12-18T03:10:00Z') }) });
+    await show({ order: confirmedOrder({ createdAt: DateTime.parse('2026-12-18T03:10:00Z') }) });
     expect(text('.history-tile__category')).toBe('Provisions');
     expect(text('.history-tile__name')).toBe('Fresh stores Jebel Ali');
     expect([text('.history-tile__count-number'), text('.history-tile__count-unit')]).toEqual(['3', 'ITEMS']);
@@ -69,7 +50,7 @@ describe('ProductHistoryTileView: what a row shows', () => {
   });
 
   it('a status outside its group leaves an empty chip without background; the rest shows as usual', async () => {
-    await show({ getRequisitions: true, order: order({ reqStatus: 7 }) });
+    await show({ getRequisitions: true, order: confirmedOrder({ reqStatus: 7 }) });
     expect(chip()).toEqual(['', 'rgb(0, 0, 0)', 'rgba(0, 0, 0, 0)']);
     expect(text('.history-tile__number')).toBe('Req. No : PO-2026-1102');
   });
@@ -79,7 +60,7 @@ describe('ProductHistoryTileView: what a row shows', () => {
     [1, 'ITEM'],
     [2, 'ITEMS'],
   ])('%i lines read "%s"', async (n, unit) => {
-    await show({ order: order({ orderDetail: lines(n) }) });
+    await show({ order: confirmedOrder({ orderDetail: orderLines(n) }) });
     expect([text('.history-tile__count-number'), text('.history-tile__count-unit')]).toEqual([String(n), unit]);
   });
 
@@ -90,24 +71,24 @@ describe('ProductHistoryTileView: what a row shows', () => {
     ['rated 3.0', { orderStatus: 4, rated: true, rating: 3 }, 'You rated3.0', 'rgb(53, 127, 47)'],
     ['a rating without the rated flag', { orderStatus: 4, rated: false, rating: 4 }, 'No Ratings', null],
   ])('the bar of an order %s', async (_what, change, left, badge) => {
-    await show({ order: order(change) });
+    await show({ order: confirmedOrder(change) });
     expect(text('.history-tile__rating')).toBe(left);
     const el = document.querySelector('.history-tile__badge');
     expect(el && getComputedStyle(el).backgroundColor).toBe(badge);
   });
 
   it("a manager's row shows the rating but no Re-Order", async () => {
-    await show({ flowType: 16, order: order({ orderStatus: 4, rated: true, rating: 4.5 }) });
+    await show({ flowType: 16, order: confirmedOrder({ orderStatus: 4, rated: true, rating: 4.5 }) });
     expect(text('.history-tile__rating')).toBe('You rated4.5');
     await expect.element(reorderButton()).not.toBeInTheDocument();
   });
 
   it('no category reads "No category"; an empty name takes no line; a long name stops at two lines', async () => {
-    await show({ order: order({ categories: [], orderName: '' }) });
+    await show({ order: confirmedOrder({ categories: [], orderName: '' }) });
     expect([text('.history-tile__category'), text('.history-tile__name')]).toEqual(['No category', null]);
     document.body.innerHTML = '';
     const long = 'Quarterly provisions for the North Sea rotation, galley, mess room and officers’ pantry included, with the bonded stores';
-    await show({ order: order({ orderName: long }) });
+    await show({ order: confirmedOrder({ orderName: long }) });
     const name = document.querySelector<HTMLElement>('.history-tile__name')!;
     expect(name.textContent).toBe(long);
     expect(Math.round(name.getBoundingClientRect().height)).toBe(2 * parseFloat(getComputedStyle(name).lineHeight));

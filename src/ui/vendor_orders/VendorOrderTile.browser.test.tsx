@@ -2,31 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { DateTime } from '@/model/DateTime';
 import type { Fields } from '@/model/Fields';
-import { OrderDetail } from '@/model/OrderDetail';
 import { OrderItem } from '@/model/OrderItem';
+import { confirmedOrder, orderLines } from '@test/historyFixtures';
 import { renderView } from '@test/renderView';
 import { VendorOrderTile } from './VendorOrderTile';
 
-const lines = (n: number) => Array.from({ length: n }, () => new OrderDetail({ quantity: 1 }));
-
-/** An order of provisions for Jebel Ali, confirmed by the vendor; `change` alters it. */
-function order(change: Fields<OrderItem> = {}): OrderItem {
-  return new OrderItem({
-    id: 1102,
-    orderNumber: 'PO-2026-1102',
-    orderName: 'Fresh stores Jebel Ali',
-    categories: ['Provisions'],
-    orderDetail: lines(3),
-    portName: 'Jebel Ali',
-    createdAt: DateTime.parse('2026-12-15T07:45:00Z'),
-    vendorId: 4,
-    orderStatus: 2,
-    ...change,
-  });
-}
-
 async function show(change: Fields<OrderItem> = {}, isLast = false) {
-  await renderView(<VendorOrderTile order={order(change)} isLast={isLast} />);
+  await renderView(<VendorOrderTile order={confirmedOrder(change)} isLast={isLast} />);
   await expect.element(page.getByText('Port: Jebel Ali')).toBeVisible();
   return document.querySelector<HTMLElement>('.history-tile')!;
 }
@@ -63,7 +45,7 @@ describe('VendorOrderTile', () => {
     [1, '1', 'ITEM'],
     [3, '3', 'ITEMS'],
   ])('%i lines: %s over %s', async (count, number, unit) => {
-    await show({ orderDetail: lines(count) });
+    await show({ orderDetail: orderLines(count) });
     expect(document.querySelector('.history-tile__count-number')!.textContent).toBe(number);
     expect(document.querySelector('.history-tile__count-unit')!.textContent).toBe(unit);
   });
@@ -99,8 +81,8 @@ describe('VendorOrderTile', () => {
   it('only the last row of the whole list has the space below it', async () => {
     await renderView(
       <>
-        <VendorOrderTile order={order({ id: 1 })} isLast={false} />
-        <VendorOrderTile order={order({ id: 2 })} isLast />
+        <VendorOrderTile order={confirmedOrder({ id: 1 })} isLast={false} />
+        <VendorOrderTile order={confirmedOrder({ id: 2 })} isLast />
       </>,
     );
     await expect.poll(() => document.querySelectorAll('.history-tile').length).toBe(2);
