@@ -121,6 +121,33 @@ describe('PortCurrencySelection choosing', () => {
     await expect.poll(rows).toEqual([]);
   });
 
+  /** Holds the picker's load; the function returned lets it answer. */
+  type Hold = (api: Mounted['api']) => () => void;
+  const holdCountries: Hold = (api) => {
+    const held = deferred<CountryPortModel>();
+    api.answer('getCountries', () => held.promise);
+    return () => held.resolve(countries());
+  };
+  const holdCurrencies: Hold = (api) => {
+    const held = deferred<CurrencyResponse>();
+    api.answer('getCurrency', () => held.promise);
+    return () => held.resolve(currencies());
+  };
+  it.each<[string, string, Hold, string, string[]]>([
+    ['countries', 'Country', holdCountries, 'gr', ['Greece']],
+    ['currencies', 'Currency', holdCurrencies, 'e', ['EUR']],
+  ])('a search typed while the %s load is run over them once they are in', async (_what, label, hold, typed, expected) => {
+    const { api } = await openScreen({});
+    const answer = hold(api);
+    await field(`Select ${label}`).click();
+    await expect.element(page.getByLabelText(`Loading ${label.toLowerCase()}`)).toBeVisible();
+    await page.getByPlaceholder(`Search ${label.toLowerCase()}`).fill(typed);
+    answer();
+    const rows = () => page.getByRole('list', { name: `Select ${label}` }).getByRole('button').elements().map((e) => e.textContent);
+    await expect.poll(rows).toEqual(expected);
+    await expect.element(page.getByPlaceholder(`Search ${label.toLowerCase()}`)).toHaveValue(typed);
+  });
+
   it.each([
     ['no country known', undefined, 'Please select a country'],
     ['a country without ports', JSON.stringify({ ports: [], name: 'Gabon', id: 2 }), 'No ports in selected country'],

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CountryBloc } from '@/blocs/country/CountryBloc';
 import { FilteredCountries, FilteredCurrency, FilteredPorts, HasCountries, HasCurrency } from '@/blocs/login/events/CountryStates';
 import { HasError, InitialStates, type States } from '@/blocs/login/events/States';
@@ -69,7 +69,13 @@ export const PortCurrencySelection: Screen<PortCurrencySelectionProps, Int64> = 
   const [allCurrencies, setAllCurrencies] = useState<string[]>([]);
   const [shownCurrencies, setShownCurrencies] = useState<string[]>([]);
   const [picker, setPicker] = useState<Picker | undefined>(undefined);
-  const [query, setQuery] = useState('');
+  const [query, setQueryState] = useState('');
+  // The search text as typed, for the answer of a load that was on its way meanwhile.
+  const queryRef = useRef('');
+  const setQuery = (text: string) => {
+    queryRef.current = text;
+    setQueryState(text);
+  };
 
   // The three stored choices, each filling its own field whenever its read ends.
   useEffect(() => {
@@ -100,7 +106,9 @@ export const PortCurrencySelection: Screen<PortCurrencySelectionProps, Int64> = 
     if (next instanceof HasCountries) {
       const countries = next.countryPortModel.data ?? [];
       setAllCountries(countries);
-      setShownCountries((shown) => (shown.length === 0 ? countries : shown));
+      // A search typed while the countries were loading was run over none: run it over them now.
+      if (queryRef.current !== '') bloc.filterCountries(countries, queryRef.current);
+      else setShownCountries((shown) => (shown.length === 0 ? countries : shown));
     } else if (next instanceof FilteredCountries) {
       setShownCountries(next.countries);
     } else if (next instanceof FilteredPorts) {
@@ -108,7 +116,8 @@ export const PortCurrencySelection: Screen<PortCurrencySelectionProps, Int64> = 
     } else if (next instanceof HasCurrency) {
       const codes = next.currencyResponse.data ?? [];
       setAllCurrencies(codes);
-      setShownCurrencies((shown) => (shown.length === 0 ? codes : shown));
+      if (queryRef.current !== '') bloc.filterCurrency(codes, queryRef.current);
+      else setShownCurrencies((shown) => (shown.length === 0 ? codes : shown));
     } else if (next instanceof FilteredCurrency) {
       setShownCurrencies(next.currencies);
     }
