@@ -1,4 +1,4 @@
-import { StrictMode, lazy, useEffect, useState } from 'react';
+import { StrictMode, lazy, useEffect, useLayoutEffect, useState } from 'react';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonPage, IonToolbar, useIonViewDidEnter } from '@ionic/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
@@ -246,6 +246,34 @@ describe('NavStack', () => {
     await pressHardwareBack();
     await expect(result).resolves.toBeUndefined();
     await onTop('root');
+  });
+
+  it('a back handler holds from the moment its page is in the document, before the page\'s effects have run', async () => {
+    let pressed: Promise<boolean> | undefined;
+    function Refusing() {
+      useBackHandler(() => true, { pure: true });
+      return null;
+    }
+    // Presses back in the commit that puts the page in the document (its children's layout
+    // effects have run, no passive effect yet): a press that comes as the page appears.
+    const Guarded: Screen<object, unknown> = () => {
+      useLayoutEffect(() => {
+        pressed ??= pressHardwareBack();
+      }, []);
+      return (
+        <IonPage>
+          <Refusing />
+          <IonContent>guarded</IonContent>
+        </IonPage>
+      );
+    };
+    await mountStack();
+    void get('root').nav.push(Guarded, {});
+    await expect.poll(() => pressed).toBeDefined();
+    await expect(pressed).resolves.toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(visibleNames()).not.toContain('page root');
+    expect(pages()).toHaveLength(2);
   });
 
   it('only the top page\'s back handlers are asked; at the root back goes on to the platform', async () => {

@@ -1,4 +1,4 @@
-import { useContext, useEffect, useEffectEvent } from 'react';
+import { useContext, useEffectEvent, useLayoutEffect } from 'react';
 import type { BackButtonEvent } from '@ionic/react';
 import { BackScopeContext, NavigatorContext, ScreenContext, type ScreenHandle } from './contexts';
 import type { Navigator } from './Navigator';
@@ -47,7 +47,9 @@ export function useBackHandler(handler: () => boolean, options?: { pure?: boolea
   if (scope === null) throw new Error('useBackHandler must be called inside a screen of a NavStack');
   const onBack = useEffectEvent(handler);
   const pure = options?.pure ?? false;
-  useEffect(() => scope.addHandler(() => onBack(), { pure }), [scope, pure]);
+  // Registered in the commit that shows the screen, not after it has been painted: a press that
+  // comes as the screen appears (or a busy moment delaying the effects) is already asked.
+  useLayoutEffect(() => scope.addHandler(() => onBack(), { pure }), [scope, pure]);
 }
 
 /** Ionic's priority for its overlays: above the pages' (`PAGE_BACK_BUTTON_PRIORITY`). */
@@ -61,7 +63,8 @@ export const OVERLAY_BACK_BUTTON_PRIORITY = 100;
  */
 export function useOverlayBackHandler(handler: () => void): void {
   const onBack = useEffectEvent(handler);
-  useEffect(() => {
+  // As for a screen's handler: in place from the commit that shows the dialog.
+  useLayoutEffect(() => {
     const onBackButton = (event: Event) => {
       (event as BackButtonEvent).detail.register(OVERLAY_BACK_BUTTON_PRIORITY, () => onBack());
     };
