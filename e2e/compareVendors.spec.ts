@@ -1,20 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { CompareVendorsScreen } from './pages/CompareVendorsScreen';
-import { OrderHistoryScreen } from './pages/OrderHistoryScreen';
 import { RequisitionReviewScreen } from './pages/RequisitionReviewScreen';
 import { toast } from './support/messages';
-import { demo, storeSignedInUser } from './support/session';
 
 /** The manager opens a waiting requisition from the history and goes on to the comparison. */
 async function compare(page: Page, serviceUrl: string, orderNumber: string): Promise<CompareVendorsScreen> {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await storeSignedInUser(page, serviceUrl, demo.manager);
-  await page.goto('/home');
-  await page.getByRole('tab', { name: 'ORDERS' }).click();
-  const history = await new OrderHistoryScreen(page).ready();
-  await history.row('Requisitions', orderNumber).click();
-  const review = await new RequisitionReviewScreen(page).ready();
+  const review = await RequisitionReviewScreen.openFromHistory(page, serviceUrl, orderNumber);
   await review.compare.click();
   return new CompareVendorsScreen(page).ready();
 }

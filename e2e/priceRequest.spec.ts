@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, settled, test } from './support/fixtures';
 import { CompareVendorsScreen } from './pages/CompareVendorsScreen';
-import { OrderHistoryScreen } from './pages/OrderHistoryScreen';
 import { RequisitionReviewScreen } from './pages/RequisitionReviewScreen';
 import { UnpricedLinesScreen } from './pages/UnpricedLinesScreen';
 import { toast } from './support/messages';
 import { ServiceRecords } from './support/serviceRecords';
-import { demo, storeSignedInUser } from './support/session';
+import { demo } from './support/session';
 
 /** The price requests the app sends for requisition 1301 (POST /v1/rfq/?req_id=1301). */
 function priceRequests(page: Page): unknown[] {
@@ -20,13 +19,7 @@ function priceRequests(page: Page): unknown[] {
 
 /** From the history, REQ-2026-1301 compared, on the tab of Gulf Marine Supplies, which has not priced the rice. */
 async function openUnpricedOfSecondVendor(page: Page, serviceUrl: string): Promise<UnpricedLinesScreen> {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await storeSignedInUser(page, serviceUrl, demo.manager);
-  await page.goto('/home');
-  await page.getByRole('tab', { name: 'ORDERS' }).click();
-  const history = await new OrderHistoryScreen(page).ready();
-  await history.row('Requisitions', 'REQ-2026-1301').click();
-  const review = await new RequisitionReviewScreen(page).ready();
+  const review = await RequisitionReviewScreen.openFromHistory(page, serviceUrl, 'REQ-2026-1301');
   await review.compare.click();
   const comparison = page.locator('.compare-vendors').last();
   await expect(comparison.locator('ion-title')).toHaveText('Compare Vendors');

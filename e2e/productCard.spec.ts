@@ -1,21 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { CompareVendorsScreen } from './pages/CompareVendorsScreen';
-import { OrderHistoryScreen } from './pages/OrderHistoryScreen';
 import { RequisitionReviewScreen } from './pages/RequisitionReviewScreen';
 import { toast } from './support/messages';
 import { ServiceRecords } from './support/serviceRecords';
-import { demo, storeSignedInUser } from './support/session';
+import { demo } from './support/session';
 
 /** From the history, REQ-2026-1301 compared, on Vendor A's tab (it prices all four lines). */
 async function compare(page: Page, serviceUrl: string): Promise<CompareVendorsScreen> {
-  await page.setViewportSize({ width: 390, height: 844 });
-  await storeSignedInUser(page, serviceUrl, demo.manager);
-  await page.goto('/home');
-  await page.getByRole('tab', { name: 'ORDERS' }).click();
-  const history = await new OrderHistoryScreen(page).ready();
-  await history.row('Requisitions', 'REQ-2026-1301').click();
-  const review = await new RequisitionReviewScreen(page).ready();
+  const review = await RequisitionReviewScreen.openFromHistory(page, serviceUrl, 'REQ-2026-1301');
   await review.compare.click();
   return new CompareVendorsScreen(page).ready();
 }

@@ -17,11 +17,7 @@ async function openHistory(page: Page, serviceUrl: string): Promise<OrderHistory
   return new OrderHistoryScreen(page).ready();
 }
 
-async function openRequisition(page: Page, serviceUrl: string, orderNumber: string): Promise<RequisitionReviewScreen> {
-  const history = await openHistory(page, serviceUrl);
-  await history.row('Requisitions', orderNumber).click();
-  return new RequisitionReviewScreen(page).ready();
-}
+const openRequisition = (page: Page, serviceUrl: string, orderNumber: string) => RequisitionReviewScreen.openFromHistory(page, serviceUrl, orderNumber);
 
 /** The bodies of the requisition rewrites the app sends (PUT /v1/order/<id>). */
 function rewrites(page: Page, id: number): Record<string, unknown>[] {

@@ -1,5 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, settled } from '../support/fixtures';
+import { demo, storeSignedInUser } from '../support/session';
+import { OrderHistoryScreen } from './OrderHistoryScreen';
 
 /** "Complete Order": the manager's review of a waiting requisition, its actions menu and its inputs. */
 export class RequisitionReviewScreen {
@@ -13,6 +15,17 @@ export class RequisitionReviewScreen {
     this.title = this.root.locator('ion-title');
     this.port = this.root.getByRole('combobox');
     this.compare = this.root.getByRole('button', { name: 'Compare Vendors' });
+  }
+
+  /** The manager signed in, on a phone's screen, opens the waiting requisition `orderNumber` from the history. */
+  static async openFromHistory(page: Page, serviceUrl: string, orderNumber: string): Promise<RequisitionReviewScreen> {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await storeSignedInUser(page, serviceUrl, demo.manager);
+    await page.goto('/home');
+    await page.getByRole('tab', { name: 'ORDERS' }).click();
+    const history = await new OrderHistoryScreen(page).ready();
+    await history.row('Requisitions', orderNumber).click();
+    return new RequisitionReviewScreen(page).ready();
   }
 
   /** Waits until the requisition and the ports have loaded and the screen has settled. */

@@ -1,29 +1,8 @@
-import type { PluginListenerHandle } from '@capacitor/core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppBackPress, CapacitorHardwareBack, type BackButtonPlugin } from './HardwareBack';
+import { fakeBackButtonPlugin } from '@test/fakes/FakeBackButtonPlugin';
+import { AppBackPress, CapacitorHardwareBack } from './HardwareBack';
 
 // In a real page: a listener of the capture phase runs before the document's own, whenever added.
-
-/** The plugin, its "backButton" pressed with `press()`; counts its listeners and exits. */
-function plugin() {
-  const listeners = new Set<() => void>();
-  const app = {
-    exits: 0,
-    addListener(_event: 'backButton', listener: () => void): Promise<PluginListenerHandle> {
-      listeners.add(listener);
-      return Promise.resolve({ remove: () => Promise.resolve(void listeners.delete(listener)) });
-    },
-    exitApp() {
-      app.exits++;
-      return Promise.resolve();
-    },
-    press: () => listeners.forEach((l) => l()),
-    get listenerCount() {
-      return listeners.size;
-    },
-  } satisfies BackButtonPlugin & Record<string, unknown>;
-  return app;
-}
 
 let removals: Array<() => void> = [];
 afterEach(() => {
@@ -38,7 +17,7 @@ function listen(listener: (event: Event) => void): void {
 
 describe('CapacitorHardwareBack on the page', () => {
   it("stops the phone's own copy of the press on the document while listening, never the app's press", () => {
-    const app = plugin();
+    const app = fakeBackButtonPlugin();
     const doc = document;
     const reached: string[] = [];
     // Listeners of the document, as the toolkit's, added before and after the adapter: neither sees the copy.

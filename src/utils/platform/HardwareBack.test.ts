@@ -1,33 +1,12 @@
-import type { PluginListenerHandle } from '@capacitor/core';
 import { describe, expect, it } from 'vitest';
-import { CapacitorHardwareBack, type BackButtonPlugin } from './HardwareBack';
-
-/** The plugin, its "backButton" pressed with `press()`; counts its listeners and exits. */
-function plugin() {
-  const listeners = new Set<() => void>();
-  const app = {
-    exits: 0,
-    addListener(_event: 'backButton', listener: () => void): Promise<PluginListenerHandle> {
-      listeners.add(listener);
-      return Promise.resolve({ remove: () => Promise.resolve(void listeners.delete(listener)) });
-    },
-    exitApp() {
-      app.exits++;
-      return Promise.resolve();
-    },
-    press: () => listeners.forEach((l) => l()),
-    get listenerCount() {
-      return listeners.size;
-    },
-  } satisfies BackButtonPlugin & Record<string, unknown>;
-  return app;
-}
+import { fakeBackButtonPlugin } from '@test/fakes/FakeBackButtonPlugin';
+import { CapacitorHardwareBack } from './HardwareBack';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('CapacitorHardwareBack', () => {
   it('reports each press of the plugin until stopped, and removes its plugin listener then', async () => {
-    const app = plugin();
+    const app = fakeBackButtonPlugin();
     let presses = 0;
     const stop = new CapacitorHardwareBack(app, new EventTarget()).onPress(() => presses++);
     app.press();
@@ -41,7 +20,7 @@ describe('CapacitorHardwareBack', () => {
   });
 
   it('leaves through the plugin', () => {
-    const app = plugin();
+    const app = fakeBackButtonPlugin();
     new CapacitorHardwareBack(app, new EventTarget()).leave();
     expect(app.exits).toBe(1);
   });
